@@ -1,0 +1,54 @@
+// Typed field conversion for records read from loose JSON. A missing or null value, or one that
+// cannot be read as the field's type, has no value (undefined); every caller treats that as 0/off/empty.
+
+export type FieldType = 'integer' | 'text' | 'decimal' | 'date' | 'untyped';
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+function toInteger(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string') {
+    const n = Number.parseInt(value.trim(), 10);
+    return Number.isNaN(n) ? undefined : n;
+  }
+  return undefined;
+}
+
+function toDecimal(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+function toText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+function toDate(value: unknown): Date | undefined {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
+  if (typeof value !== 'string' || !ISO_DATE.test(value.trim())) return undefined;
+  const date = new Date(value.trim());
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+export function convertField(type: FieldType, value: unknown): unknown {
+  if (value === null || value === undefined) return undefined;
+  switch (type) {
+    case 'integer':
+      return toInteger(value);
+    case 'decimal':
+      return toDecimal(value);
+    case 'text':
+      return toText(value);
+    case 'date':
+      return toDate(value);
+    case 'untyped':
+      return value;
+  }
+}

@@ -1,0 +1,88 @@
+// Declared record types: typed fields plus one-to-many associations, the shape every record
+// (club records from the description, stored scorecard records) is read into and written from.
+import { convertField, type FieldType } from './fields';
+
+export interface FieldDef {
+  readonly name: string;
+  readonly type: FieldType;
+  /** Value given to a new record when none is supplied. */
+  readonly defaultValue?: unknown;
+}
+
+export interface AssociationDef {
+  /** Key of the children in JSON (upload bodies, the club description): "rounds", "course_tees". */
+  readonly jsonKey: string;
+  /** Property of the parent record holding the loaded children: "rounds", "courseTees". */
+  readonly collection: string;
+  /** Field of the child that holds the parent's id, for stored collections. */
+  readonly foreignKey?: string;
+  readonly model: () => ModelDef;
+}
+
+export interface ModelDef {
+  readonly name: string;
+  readonly fields: readonly FieldDef[];
+  readonly associations: readonly AssociationDef[];
+}
+
+export function defineModel(
+  name: string,
+  fields: Record<string, FieldType | { type: FieldType; defaultValue: unknown }>,
+  associations: readonly AssociationDef[] = [],
+): ModelDef {
+  return {
+    name,
+    fields: Object.entries(fields).map(([fieldName, def]) =>
+      typeof def === 'string' ? { name: fieldName, type: def } : { name: fieldName, ...def },
+    ),
+    associations,
+  };
+}
+
+type Plain = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Plain =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Reads loose JSON into a record of the model: every declared field converted by its type
+ * (no value when missing or unreadable), every association read from its JSON key into the
+ * association's collection property, in the order received. Anything else is ignored.
+ */
+export function readRecord<T>(model: ModelDef, raw: unknown): T {
+  const source = isObject(raw) ? raw : {};
+  const record: Plain = {};
+  for (const field of model.fields) {
+    const value = convertField(field.type, source[field.name]);
+    record[field.name] = value === undefined ? field.defaultValue : value;
+  }
+  for (const assoc of model.associations) {
+    const list = source[assoc.jsonKey];
+    const childModel = assoc.model();
+    record[assoc.collection] = Array.isArray(list) ? list.map((child) => readRecord(childModel, child)) : [];
+  }
+  return record as T;
+}
+
+/**
+ * The record's whole nested data as plain values: every field, and each association's children
+ * under its JSON key, in collection order. Upload bodies are built from this.
+ */
+export function getModelData(model: ModelDef, record: object): Plain {
+  const source = record as Plain;
+  const data: Plain = {};
+  for (const field of model.fields) data[field.name] = source[field.name];
+  for (const assoc of model.associations) {
+    const children = source[assoc.collection];
+    const childModel = assoc.model();
+    data[assoc.jsonKey] = Array.isArray(children)
+      ? children.map((child: object) => getModelData(childModel, child))
+      : [];
+  }
+  return data;
+}
+
+/** `getModelData` of each record of a collection. */
+export function getStoreData(model: ModelDef, records: readonly object[]): Plain[] {
+  return records.map((record) => getModelData(model, record));
+}

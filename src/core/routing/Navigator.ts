@@ -1,0 +1,187 @@
+// The router over the route part of the page address, and the navigation operations that open
+// routes, browsers and screens.
+import type { CorvanConfig } from '../config/CorvanConfig';
+import type { Browsers, Clock, PageLocation } from '../platform/ports';
+import type { AppShellState } from '../shell/AppShellState';
+import type { Dialogs } from '../ui/dialogs';
+import { routeOf } from '../util/pageAddress';
+import { effectiveRoute, highlightedTab, isPageViewReported, isTabBarShown } from './navRules';
+import { recognize as recognizeRoute, type RouteMatch } from './recognize';
+import type { ScreenRequest, ViewStack } from './ViewStack';
+
+export const NOT_FOUND_ROUTE = 'error/notfound';
+
+/** Addresses that would run script when opened: never opened, whatever their source. */
+const SCRIPT_SCHEMES = /^\s*(javascript|data|vbscript):/i;
+const BROWSER_SCHEMES = /^(file|http|https):/i;
+
+export interface NavigatorDeps {
+  config: CorvanConfig;
+  location: PageLocation;
+  browsers: Browsers;
+  clock: Clock;
+  dialogs: Dialogs;
+  viewStack: ViewStack;
+  shellState: AppShellState;
+  pauseUntilReady: (continuation: () => void) => void;
+  isLandingLogicDone: () => boolean;
+  defaultRoute: () => string;
+  trackPageview: (page: string) => void;
+  /** Whether the active group exists and may be edited (the hole routes need one). */
+  isActiveGroupEditable: () => boolean;
+  recognize?: (route: string) => RouteMatch | undefined;
+  /** The platform offers the browser history interface. */
+  hasHistoryApi?: boolean;
+}
+
+export type RouteOperation = (match: RouteMatch) => void;
+
+export interface TabStates {
+  navStateClubhouse: string;
+  navStateScorecard: string | undefined;
+  navStateScorecardCourse: string | undefined;
+  navStateLeaders: string | undefined;
+  navStateTeeTimes: string | undefined;
+  navStateMore: string;
+}
+
+export class Navigator {
+  readonly tabStates: TabStates = {
+    navStateClubhouse: '#clubhouse',
+    navStateScorecard: undefined,
+    navStateScorecardCourse: undefined,
+    navStateLeaders: undefined,
+    navStateTeeTimes: undefined,
+    navStateMore: '#more',
+  };
+
+  private readonly operations = new Map<string, RouteOperation>();
+  private readonly recognizeRoute: (route: string) => RouteMatch | undefined;
+
+  constructor(private readonly deps: NavigatorDeps) {
+    this.recognizeRoute = deps.recognize ?? recognizeRoute;
+  }
+
+  /** Lets a controller replace the plain "show the screen" operation of a route pattern. */
+  setOperation(pattern: string, operation: RouteOperation): void {
+    this.operations.set(pattern, operation);
+  }
+
+  recognize(route: string): RouteMatch | undefined {
+    return this.recognizeRoute(route.replace(/^#/, ''));
+  }
+
+  /** Starts following the page address; the initial route is handled like any other. */
+  start(): void {
+    this.deps.location.onHashChange(() => this.handle(this.currentRoute()));
+    this.handle(this.currentRoute());
+  }
+
+  currentRoute(): string {
+    return routeOf(this.deps.location.href());
+  }
+
+  private handle(route: string): void {
+    const match = this.recognize(route);
+    if (match) this.run(route, match);
+  }
+
+  private run(route: string, match: RouteMatch): void {
+    const filters = match.def.filters;
+    if (filters.includes('landingDone') && !this.deps.isLandingLogicDone()) return;
+    this.deps.pauseUntilReady(() => {
+      const effective = effectiveRoute(route, this.deps.defaultRoute());
+      this.deps.dialogs.closeAll();
+      this.setNavBarHidden(!isTabBarShown(effective, this.deps.config.isWebApp()));
+      if (filters.includes('activeGroup') && !this.deps.isActiveGroupEditable()) {
+        this.openUrl('#scorecard');
+        return;
+      }
+      this.operate(match);
+      if (isPageViewReported(effective) || filters.includes('activeGroup')) this.deps.trackPageview(effective);
+      this.rememberTabState(effective);
+      this.deps.shellState.highlightTab(highlightedTab(effective));
+    });
+  }
+
+  private operate(match: RouteMatch): void {
+    const custom = this.operations.get(match.def.pattern);
+    if (custom) return custom(match);
+    if (match.def.pattern === '') {
+      if (this.deps.config.isWebApp()) this.dispatchWithoutHistory(this.deps.defaultRoute());
+      else this.openUrl(this.deps.defaultRoute());
+      return;
+    }
+    const { def, params } = match;
+    this.popExistingOrPush({
+      kind: def.screen as string,
+      key: def.key?.(params),
+      persistView: def.persistView,
+      params: { ...params, ...def.extraParams },
+    });
+  }
+
+  private rememberTabState(route: string): void {
+    if (route.startsWith('scorecard')) this.tabStates.navStateScorecard = route;
+    if (route.startsWith('scorecard/course')) this.tabStates.navStateScorecardCourse = route;
+    if (route.startsWith('leaderboard')) this.tabStates.navStateLeaders = route;
+    if (route.startsWith('active')) this.tabStates.navStateTeeTimes = route;
+  }
+
+  redirectTo(route: string): void {
+    const bare = route.replace(/^#/, '');
+    if (this.currentRoute() === bare) this.handle(bare);
+    else this.deps.location.setHash(bare);
+  }
+
+  dispatchWithoutHistory(route: string): void {
+    const bare = route.replace(/^#/, '');
+    const match = this.recognize(bare);
+    if (match) this.run(bare, match);
+  }
+
+  showNotFoundView(): void {
+    this.dispatchWithoutHistory(NOT_FOUND_ROUTE);
+  }
+
+  navigateBack(): void {
+    if (this.deps.location.historyLength() > 1) this.deps.location.back();
+    else this.navigateHome();
+  }
+
+  navigateHome(): void {
+    this.openUrl(this.deps.defaultRoute());
+  }
+
+  redirectToHome(): void {
+    this.navigateHome();
+  }
+
+  setNavBarHidden(hidden: boolean): void {
+    this.deps.shellState.setNavBarHidden(this.deps.config.isWebApp() ? true : hidden);
+  }
+
+  openUrl(address: string | undefined, forceSystemBrowser = false): void {
+    if (!address) return;
+    let target = address;
+    let forceSystem = forceSystemBrowser;
+    if (target.startsWith('_http')) {
+      target = target.slice(1);
+      forceSystem = true;
+    }
+    if (SCRIPT_SCHEMES.test(target)) return;
+    const hashAt = target.indexOf('#');
+    const fragment = hashAt >= 0 ? target.slice(hashAt + 1) : '';
+    if (fragment !== '' && this.recognize(fragment)) return this.redirectTo(fragment);
+    if (this.recognize(target)) return this.redirectTo(target);
+    if (this.deps.config.isWebApp()) return this.deps.browsers.openWindow(target);
+    if (forceSystem || !BROWSER_SCHEMES.test(target)) this.deps.browsers.openSystem(target);
+    else this.deps.browsers.openInApp(target);
+  }
+
+  /** Shows a screen in the main card stack, once the platform has finished its own address change. */
+  popExistingOrPush(request: ScreenRequest): void {
+    const delay = this.deps.hasHistoryApi === false ? 110 : 20;
+    this.deps.clock.setTimeout(() => this.deps.viewStack.show(request), delay);
+  }
+}

@@ -1,0 +1,313 @@
+// From a blank page to the first screen, and the phone's pause, resume and back button after.
+import type { ClubRep } from '../../club/ClubRep';
+import type { LogRep } from '../../diagnostics/LogRep';
+import type { CorvanConfig } from '../config/CorvanConfig';
+import type {
+  Clock,
+  ConsoleLog,
+  HttpClient,
+  KeyValueStore,
+  PageLocation,
+  SessionMemo,
+  Shell,
+} from '../platform/ports';
+import type { Navigator } from '../routing/Navigator';
+import type { AppShellState } from '../shell/AppShellState';
+import { RESOURCES_OVERRIDES_KEY, type Resources } from '../texts/Resources';
+import type { Dialogs } from '../ui/dialogs';
+import type { Util } from '../util/Util';
+import { routeOf, withoutRoute } from '../util/pageAddress';
+import { decideLanding, deepLinkRoute, landingFromPush } from './landingRules';
+import { backButtonAction, resumeAction } from './lifecycleRules';
+import { OVERRIDES_RELOAD_MEMO_KEY, overridesNeedReload } from './overridesRule';
+import type {
+  StartupAnalytics,
+  StartupFacebook,
+  StartupGeoFence,
+  StartupPopupHelper,
+  StartupPush,
+  StartupScorecard,
+} from './slots';
+
+export const NO_COURSES_MESSAGE = 'No courses! Check online status';
+const READY_POLL_MS = 100;
+const SPLASH_HIDE_DELAY_MS = 1000;
+
+export interface ApplicationDeps {
+  config: CorvanConfig;
+  util: Util;
+  resources: Resources;
+  clubRep: ClubRep;
+  logRep: LogRep;
+  http: HttpClient;
+  store: KeyValueStore;
+  shell: Shell;
+  location: PageLocation;
+  session: SessionMemo;
+  clock: Clock;
+  console: ConsoleLog;
+  dialogs: Dialogs;
+  navigator: Navigator;
+  shellState: AppShellState;
+  analytics: StartupAnalytics;
+  scorecard: StartupScorecard;
+  facebook: StartupFacebook;
+  geoFence: StartupGeoFence;
+  push: StartupPush;
+  popupHelper: StartupPopupHelper;
+  /** Runs the schema upgrade of stored data. */
+  checkAndUpdateDbSchema: () => void;
+  /** Tells the hole screens about the phone's pause and resume (none until they exist). */
+  onDevicePause?: () => void;
+  onDeviceResume?: () => void;
+}
+
+/** The start-up flags of the registry. */
+export interface StartupFlags {
+  AppIsReady: boolean;
+  ServerInitWasSuccess: boolean;
+  IsLandingLogicDone: boolean;
+  initTime: Date;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export class Application {
+  readonly flags: StartupFlags;
+
+  constructor(private readonly deps: ApplicationDeps) {
+    this.flags = {
+      AppIsReady: false,
+      ServerInitWasSuccess: false,
+      IsLandingLogicDone: false,
+      initTime: deps.clock.now(),
+    };
+  }
+
+  launch(): void {
+    const { util, shell } = this.deps;
+    this.flags.AppIsReady = false;
+    this.flags.ServerInitWasSuccess = false;
+    this.flags.IsLandingLogicDone = false;
+    if (util.isPackagedApp()) {
+      shell.on('pause', () => this.onPause());
+      shell.on('resume', () => this.onResume());
+      shell.on('backbutton', () => this.onBackButton());
+    }
+    this.deps.navigator.start();
+    void this.requestClubDescription();
+  }
+
+  private async requestClubDescription(): Promise<void> {
+    const { http, clubRep, util } = this.deps;
+    const response = await http.send({
+      method: 'GET',
+      url: clubRep.clubServerServicesUrl(),
+      timeoutMs: util.defaultServicesTimeout(),
+    });
+    let records: unknown;
+    let success = response.ok;
+    if (success) {
+      try {
+        records = util.parseJson(response.body);
+        if (!isObject(records) || !Array.isArray(records.clubs) || !isObject(records.clubs[0])) {
+          throw new Error('the club description has no club');
+        }
+      } catch (error) {
+        success = false;
+        this.deps.logRep.tryLogErrorMessageLocally(`App/Init: ${String(error)}`);
+      }
+    } else {
+      this.deps.logRep.tryLogServicesErrorLocally(response.networkError ? undefined : response, response);
+    }
+    this.onAppInitLoaded(success ? (records as Record<string, unknown>) : undefined, success);
+  }
+
+  onAppInitLoaded(response: Record<string, unknown> | undefined, success: boolean): void {
+    const { config, clubRep, resources } = this.deps;
+    this.flags.ServerInitWasSuccess = success;
+    if (config.isWebApp() && !success) return this.displayAppLoadFailView();
+    if (success && response) {
+      const first = (response.clubs as Record<string, unknown>[])[0];
+      clubRep.checkStoredClubId(first?.id as number | string | undefined);
+      if (!clubRep.setAppInitInStore(response)) {
+        this.deps.logRep.tryLogErrorMessageLocally('The club description could not be stored.');
+      }
+    }
+    if (!this.loadClub()) {
+      this.displayAppLoadFailView();
+      this.deps.shell.hideSplashScreen();
+      return;
+    }
+    const club = clubRep.getClub();
+    resources.applyLocale(club?.locale_code);
+    if (success && response && isObject(response.resources_overrides)) {
+      if (this.applyReceivedOverrides(response.resources_overrides)) return;
+    }
+    if (clubRep.isClubDisabled()) {
+      this.deps.shellState.showCard('viewstackclubdisabled', clubRep.clubDisabledHtml());
+      this.deps.shell.hideSplashScreen();
+      return;
+    }
+    this.prepare();
+  }
+
+  /** The stored description as records; a damaged one counts as none. */
+  private loadClub(): boolean {
+    try {
+      return this.deps.clubRep.loadClubFromStore();
+    } catch (error) {
+      this.deps.logRep.tryLogErrorMessageLocally(`Stored club description: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Stores and applies the overrides; true when the app reloads for them instead. */
+  private applyReceivedOverrides(overrides: Record<string, unknown>): boolean {
+    const { resources, session, store } = this.deps;
+    try {
+      store.setItem(RESOURCES_OVERRIDES_KEY, JSON.stringify(overrides));
+    } catch {
+      this.deps.logRep.tryLogErrorMessageLocally('The text overrides could not be stored.');
+    }
+    if (overridesNeedReload(overrides, resources.version(), session.get(OVERRIDES_RELOAD_MEMO_KEY))) {
+      session.set(OVERRIDES_RELOAD_MEMO_KEY, String(overrides.VERSION));
+      this.reloadApp(false);
+      return true;
+    }
+    resources.layOver(overrides);
+    return false;
+  }
+
+  private prepare(): void {
+    const { clubRep, config, dialogs, scorecard, analytics, facebook, geoFence, util } = this.deps;
+    this.guard('storage upgrade', () => this.deps.checkAndUpdateDbSchema());
+    if (clubRep.getOnlineCourses().length === 0) dialogs.alert('', NO_COURSES_MESSAGE);
+    if (config.isWebApp()) this.deps.navigator.setNavBarHidden(true);
+    this.guard('scorecard repairs', () => {
+      scorecard.getScorecard();
+      scorecard.loadGroupsAndChildren();
+      scorecard.ensureSingleActiveGroup();
+      scorecard.resetActiveGroupIfEmptyOrNotOnline();
+      scorecard.archiveActiveGroupIfCompleted();
+      scorecard.resetTeeIdOnScoresForAllGroupsOnce();
+    });
+    const club = clubRep.getClub();
+    this.guard('analytics', () =>
+      analytics.setupTracker(club?.google_analytics_id_primary, club?.google_analytics_id_secondary),
+    );
+    this.guard('facebook', () => {
+      const appId = facebook.getFacebookAppId();
+      if (appId && facebook.isConnectionAvailable()) facebook.init(appId, ['public_profile']);
+    });
+    this.guard('geofences', () => geoFence.initialize());
+    this.flags.AppIsReady = true;
+    const deepLinks = this.deps.shell.deepLinks();
+    if (deepLinks) deepLinks.start((address) => this.doLandingPageLogic(deepLinkRoute(address)));
+    else this.doLandingPageLogic(undefined);
+    this.guard('pop-ups', () => this.deps.popupHelper.onAppInitialized(), util);
+  }
+
+  /**
+   * Runs one preparation step. A failing step is logged and start-up carries on, so that one
+   * broken stored record or optional service never keeps the golfer out of the app.
+   */
+  private guard(step: string, run: () => void, util?: Util): void {
+    try {
+      run();
+    } catch (error) {
+      this.deps.logRep.tryLogErrorMessageLocally(`Start-up ${step} failed: ${String(error)}`);
+      if (util) util.handleCaughtException(error);
+      else this.deps.console.error(error);
+    }
+  }
+
+  doLandingPageLogic(deepLink: string | undefined): void {
+    const { navigator, config } = this.deps;
+    this.flags.IsLandingLogicDone = true;
+    const route = navigator.currentRoute();
+    const step = decideLanding({
+      isWebApp: config.isWebApp(),
+      deepLinkRoute: deepLink,
+      hasRoute: route !== '',
+      routeRecognised: route !== '' && navigator.recognize(route) !== undefined,
+    });
+    switch (step.kind) {
+      case 'notFoundThenLand':
+        navigator.showNotFoundView();
+        return this.goToLandingPage(undefined, false);
+      case 'dispatchEmptyThenLand':
+        navigator.dispatchWithoutHistory('');
+        return this.goToLandingPage(undefined, false);
+      case 'land':
+        return this.goToLandingPage(step.route, step.useDefault);
+      case 'askPush': {
+        let answered = false;
+        const land = (state: Parameters<typeof landingFromPush>[0]) => {
+          if (answered) return;
+          answered = true;
+          const next = landingFromPush(state);
+          this.goToLandingPage(next.route, next.useDefault);
+        };
+        try {
+          this.deps.push.launchLogic(land);
+        } catch (error) {
+          this.deps.console.error(error);
+          land(undefined);
+        }
+      }
+    }
+  }
+
+  goToLandingPage(route: string | undefined, useDefault: boolean): void {
+    const target = useDefault ? this.deps.navigator.defaultRoute() : route;
+    if (target) this.deps.navigator.openUrl(target);
+    this.deps.shellState.showCard('viewstackmain');
+    if (this.deps.shell.hasSplashScreen()) {
+      this.deps.clock.setTimeout(() => this.deps.shell.hideSplashScreen(), SPLASH_HIDE_DELAY_MS);
+    }
+  }
+
+  displayAppLoadFailView(): void {
+    this.deps.shellState.showCard('viewstacknoload');
+  }
+
+  pauseUntilReady(continuation: () => void): void {
+    if (this.flags.AppIsReady === true) return continuation();
+    this.deps.clock.setTimeout(() => this.pauseUntilReady(continuation), READY_POLL_MS);
+  }
+
+  onPause(): void {
+    this.deps.onDevicePause?.();
+  }
+
+  onResume(): void {
+    const club = this.deps.clubRep.getClub();
+    const action = resumeAction(
+      this.flags.initTime,
+      this.deps.clock.now(),
+      club?.minutes_to_reinit,
+      this.deps.navigator.currentRoute(),
+    );
+    if (action.reload) return this.reloadApp(action.clearRoute);
+    this.deps.onDeviceResume?.();
+  }
+
+  onBackButton(): void {
+    const action = backButtonAction(
+      this.deps.util.isAndroidBackDisabled,
+      this.deps.navigator.currentRoute(),
+      this.deps.navigator.defaultRoute(),
+    );
+    if (action === 'exit') this.deps.shell.exitApp();
+    else if (action === 'back') this.deps.location.back();
+  }
+
+  reloadApp(clearRoute: boolean): void {
+    const { shell, location } = this.deps;
+    if (shell.hasSplashScreen()) shell.showSplashScreen();
+    if (clearRoute && routeOf(location.href()) !== '') location.replaceAddress(withoutRoute(location.href()));
+    location.reload();
+  }
+}

@@ -1,0 +1,19 @@
+// Whether newly received text overrides reload the app so every screen is built with them.
+import { versionOf } from '../texts/Resources';
+
+/** Session key of the overrides `VERSION` that caused the last reload. */
+export const OVERRIDES_RELOAD_MEMO_KEY = 'corvan-overrides-reload-version';
+
+/**
+ * A newer `VERSION` than the table in effect reloads, but never twice in a row for the same
+ * `VERSION`: when the overrides could not be stored the table would never catch up, and the app
+ * would reload for ever.
+ */
+export function overridesNeedReload(
+  received: Record<string, unknown>,
+  tableVersion: number,
+  lastReloadVersion: string | null,
+): boolean {
+  const version = versionOf(received);
+  return version > tableVersion && lastReloadVersion !== String(version);
+}

@@ -1,0 +1,210 @@
+// Record collections kept in the key-value store.
+//
+// Layout, chosen so that saving one record writes one small value and the index changes only
+// when a record (or a parent's first child) comes or goes:
+//   top-level collection:  "<id>"              JSON list of record ids
+//                          "<id>:<recordId>"   JSON of one record
+//   child collection:      "<id>"              JSON list of parent ids that have children
+//                          "<id>@<parentId>"   JSON list of that parent's records, in order
+// Values are written before the index, so a failed write never leaves the index naming
+// something that is not there; damaged values are skipped and reported, never deleted.
+import type { KeyValueStore } from '../platform/ports';
+import { readRecord, type ModelDef } from '../records/model';
+
+export interface StoredRecord {
+  id: string;
+}
+
+export interface CollectionDef {
+  /** Collection id, the prefix of its keys: "score", "group". */
+  readonly id: string;
+  readonly model: ModelDef;
+  /** Field naming the parent record: children are kept together per parent. */
+  readonly parentField?: string;
+}
+
+export type StoreProblem = { kind: 'damaged' | 'write-failed'; key: string; error: unknown };
+export type ProblemReporter = (problem: StoreProblem) => void;
+
+function parseList(text: string | null): unknown[] | undefined {
+  if (text === null || text === '') return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class RecordCollection<T extends StoredRecord> {
+  constructor(
+    private readonly kv: KeyValueStore,
+    readonly def: CollectionDef,
+    private readonly report: ProblemReporter = () => {},
+  ) {}
+
+  get id(): string {
+    return this.def.id;
+  }
+
+  private recordKey(recordId: string): string {
+    return `${this.def.id}:${recordId}`;
+  }
+
+  private bucketKey(parentId: string): string {
+    return `${this.def.id}@${parentId}`;
+  }
+
+  private readIndex(): string[] {
+    const key = this.def.id;
+    const list = parseList(this.kv.getItem(key));
+    if (!list) {
+      this.report({ kind: 'damaged', key, error: new Error('index is not a JSON list') });
+      return [];
+    }
+    return list.filter((entry): entry is string => typeof entry === 'string');
+  }
+
+  private write(key: string, value: string): boolean {
+    try {
+      this.kv.setItem(key, value);
+      return true;
+    } catch (error) {
+      this.report({ kind: 'write-failed', key, error });
+      return false;
+    }
+  }
+
+  private writeIndex(ids: readonly string[]): boolean {
+    return this.write(this.def.id, JSON.stringify(ids));
+  }
+
+  private read(raw: unknown): T {
+    return readRecord<T>(this.def.model, raw);
+  }
+
+  private readBucket(parentId: string): T[] {
+    const key = this.bucketKey(parentId);
+    const list = parseList(this.kv.getItem(key));
+    if (!list) {
+      this.report({ kind: 'damaged', key, error: new Error('not a JSON list') });
+      return [];
+    }
+    return list.map((raw) => this.read(raw));
+  }
+
+  private readOne(recordId: string): T | undefined {
+    const key = this.recordKey(recordId);
+    const text = this.kv.getItem(key);
+    if (text === null) return undefined;
+    try {
+      return this.read(JSON.parse(text));
+    } catch (error) {
+      this.report({ kind: 'damaged', key, error });
+      return undefined;
+    }
+  }
+
+  private parentOf(record: T): string {
+    const field = this.def.parentField as string;
+    const value = (record as unknown as Record<string, unknown>)[field];
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  /** Every record of the collection, in the order they were first saved. */
+  loadAll(): T[] {
+    const ids = this.readIndex();
+    if (this.def.parentField) return ids.flatMap((parentId) => this.readBucket(parentId));
+    return ids.map((id) => this.readOne(id)).filter((record): record is T => record !== undefined);
+  }
+
+  /**
+   * The children of one parent: the parent's bucket for a child collection, else the records
+   * whose foreign key holds the parent id.
+   */
+  loadChildren(parentId: string, foreignKey?: string): T[] {
+    if (this.def.parentField) return this.readBucket(parentId);
+    if (!foreignKey) return this.loadAll();
+    return this.loadAll().filter(
+      (record) => String((record as unknown as Record<string, unknown>)[foreignKey]) === parentId,
+    );
+  }
+
+  /** Adds or replaces the record; false when it could not be stored (nothing else changed). */
+  save(record: T): boolean {
+    return this.def.parentField ? this.saveInBucket(record) : this.saveTopLevel(record);
+  }
+
+  private saveTopLevel(record: T): boolean {
+    const ids = this.readIndex();
+    const isNew = !ids.includes(record.id);
+    if (!this.write(this.recordKey(record.id), JSON.stringify(record))) return false;
+    if (isNew && !this.writeIndex([...ids, record.id])) {
+      this.kv.removeItem(this.recordKey(record.id));
+      return false;
+    }
+    return true;
+  }
+
+  private saveInBucket(record: T): boolean {
+    const parentId = this.parentOf(record);
+    const key = this.bucketKey(parentId);
+    const bucket = this.readBucketRaw(key);
+    if (!bucket) return false;
+    const at = bucket.findIndex((entry) => entry.id === record.id);
+    if (at >= 0) bucket[at] = record;
+    else bucket.push(record);
+    const hadBucket = this.kv.getItem(key) !== null;
+    if (!this.write(key, JSON.stringify(bucket))) return false;
+    if (!hadBucket) {
+      const ids = this.readIndex();
+      if (!ids.includes(parentId) && !this.writeIndex([...ids, parentId])) {
+        this.kv.removeItem(key);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** A bucket as stored, for rewriting; undefined (and reported) when damaged, so it is never overwritten. */
+  private readBucketRaw(key: string): StoredRecord[] | undefined {
+    const list = parseList(this.kv.getItem(key));
+    if (!list) {
+      this.report({ kind: 'damaged', key, error: new Error('not a JSON list') });
+      return undefined;
+    }
+    return list.filter((entry): entry is StoredRecord => typeof entry === 'object' && entry !== null);
+  }
+
+  /** Removes the record; true when it is no longer stored. */
+  remove(record: T): boolean {
+    if (!this.def.parentField) {
+      const ids = this.readIndex();
+      if (ids.includes(record.id) && !this.writeIndex(ids.filter((id) => id !== record.id))) return false;
+      this.kv.removeItem(this.recordKey(record.id));
+      return true;
+    }
+    const parentId = this.parentOf(record);
+    const key = this.bucketKey(parentId);
+    const bucket = this.readBucketRaw(key);
+    if (!bucket) return false;
+    const rest = bucket.filter((entry) => entry.id !== record.id);
+    if (rest.length > 0) return this.write(key, JSON.stringify(rest));
+    return this.removeParent(parentId);
+  }
+
+  /** Removes every record of one parent. */
+  removeParent(parentId: string): boolean {
+    const ids = this.readIndex();
+    if (ids.includes(parentId) && !this.writeIndex(ids.filter((id) => id !== parentId))) return false;
+    this.kv.removeItem(this.bucketKey(parentId));
+    return true;
+  }
+
+  /** Empties the collection. */
+  removeAll(): void {
+    const ids = this.readIndex();
+    this.kv.removeItem(this.def.id);
+    for (const id of ids) this.kv.removeItem(this.def.parentField ? this.bucketKey(id) : this.recordKey(id));
+  }
+}

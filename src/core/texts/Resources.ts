@@ -1,0 +1,81 @@
+// The text table with its layers: built-in texts, the stored club overrides, the club's
+// locale table, then newly received overrides.
+import { australianTexts, britishTexts, builtInTexts, type TextValue } from '../../resources/texts';
+
+export const RESOURCES_OVERRIDES_KEY = 'resources-overrides';
+
+export type TextTable = Record<string, TextValue>;
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The `VERSION` of an override set or table, as a number; 0 when absent or unreadable. */
+export function versionOf(table: Record<string, unknown> | undefined): number {
+  const version = Number(table?.VERSION ?? 0);
+  return Number.isFinite(version) ? version : 0;
+}
+
+export type LocaleName = 'en-us' | 'en-au' | 'en-gb';
+
+export function localeOf(localeCode: string | undefined): LocaleName {
+  const code = (localeCode || 'en-us').toLowerCase();
+  return code === 'en-au' || code === 'en-gb' ? code : 'en-us';
+}
+
+export class Resources {
+  /** The table itself: what every screen reads. */
+  readonly Values: TextTable;
+  readonly ResourcesEnUs: TextTable;
+  readonly ResourcesEnAu: TextTable = { ...australianTexts };
+  readonly ResourcesEnGb: TextTable = { ...britishTexts };
+
+  /**
+   * Builds the table from the built-in texts and the stored override text. A stored text that
+   * cannot be read is ignored: the built-in table serves until the services send new overrides.
+   */
+  constructor(storedOverridesText: string | null, onDamaged: (error: unknown) => void = () => {}) {
+    this.Values = { ...builtInTexts };
+    if (storedOverridesText) {
+      try {
+        const stored: unknown = JSON.parse(storedOverridesText);
+        if (!isPlainObject(stored)) throw new Error('stored text overrides are not an object');
+        this.layOver(stored);
+      } catch (error) {
+        onDamaged(error);
+      }
+    }
+    this.ResourcesEnUs = { ...this.Values };
+  }
+
+  applyLocale(localeCode: string | undefined): void {
+    const locale = localeOf(localeCode);
+    const table = locale === 'en-au' ? this.ResourcesEnAu : locale === 'en-gb' ? this.ResourcesEnGb : this.ResourcesEnUs;
+    Object.assign(this.Values, table);
+  }
+
+  layOver(overrides: Record<string, unknown>): void {
+    for (const [key, value] of Object.entries(overrides)) {
+      if (typeof value === 'string' || typeof value === 'number' || Array.isArray(value)) {
+        this.Values[key] = value as TextValue;
+      }
+    }
+  }
+
+  version(): number {
+    return versionOf(this.Values);
+  }
+
+  /** The text of a key; the key itself when the table has no text for it, so a gap is visible. */
+  text(key: string): string {
+    const value = this.Values[key];
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : key;
+  }
+
+  /** A `_FORMAT` text with `{0}`, `{1}`, ... replaced by the arguments in order. */
+  format(key: string, ...args: readonly (string | number)[]): string {
+    return this.text(key).replace(/\{(\d+)\}/g, (whole, index: string) => {
+      const arg = args[Number(index)];
+      return arg === undefined ? whole : String(arg);
+    });
+  }
+}
