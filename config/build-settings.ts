@@ -21,12 +21,15 @@ export interface BuildSettings {
 
 type Env = Record<string, string | undefined>;
 
+// Read through globalThis so the app's own type check, which has no Node types, accepts this file.
+const processEnv = (): Env => (globalThis as { process?: { env: Env } }).process?.env ?? {};
+
 const flag = (value: string | undefined, fallback: boolean): boolean =>
   value === undefined || value === '' ? fallback : /^(1|true|yes|on)$/i.test(value);
 
-export const servicesPort = (env: Env = process.env): number => Number(env.CORVAN_PORT || 8787);
+export const servicesPort = (env: Env = processEnv()): number => Number(env.CORVAN_PORT || 8787);
 
-export function readBuildSettings(env: Env = process.env): BuildSettings {
+export function readBuildSettings(env: Env = processEnv()): BuildSettings {
   const port = servicesPort(env);
   const local = `127.0.0.1:${port}`;
   const platform = (env.CORVAN_PLATFORM || 'android') as CompiledPlatform;

@@ -77,6 +77,10 @@ export class Navigator {
     this.handle(this.currentRoute());
   }
 
+  defaultRoute(): string {
+    return this.deps.defaultRoute();
+  }
+
   currentRoute(): string {
     return routeOf(this.deps.location.href());
   }

@@ -1,0 +1,164 @@
+// The composition root: builds the registry through which every area reaches the shared
+// services and repositories. The app builds one at start; each test builds its own with fakes.
+import { ACTIVE_RESERVATION_COLLECTION, type ActiveReservation } from '../booking/ActiveReservation';
+import { ClubRep } from '../club';
+import { CorvanConfig, type BuildSettings } from '../core/config/CorvanConfig';
+import { dateAdjustedToTimezoneOffset } from '../core/math/math';
+import type { Platform } from '../core/platform/ports';
+import { Navigator } from '../core/routing/Navigator';
+import { Routes } from '../core/routing/Routes';
+import { ViewStack } from '../core/routing/ViewStack';
+import { AppShellState } from '../core/shell/AppShellState';
+import { Application } from '../core/startup/Application';
+import { checkAndUpdateDbSchema } from '../core/startup/schemaUpgrade';
+import { RecordCollection } from '../core/store/RecordCollection';
+import { formatDatePattern } from '../core/texts/datePattern';
+import { RESOURCES_OVERRIDES_KEY, Resources } from '../core/texts/Resources';
+import type { Dialogs } from '../core/ui/dialogs';
+import { Util } from '../core/util/Util';
+import { LogRep } from '../diagnostics/LogRep';
+import {
+  PendingAnalytics,
+  PendingFacebook,
+  PendingGeoFence,
+  PendingPopupHelper,
+  PendingPush,
+  PendingScorecardRepairs,
+} from './pendingSlots';
+
+export interface VemoDeps {
+  settings: BuildSettings;
+  platform: Platform;
+  dialogs: Dialogs;
+  /** The page start may already have replaced the web app's club id. */
+  config?: CorvanConfig;
+}
+
+export type Vemo = ReturnType<typeof createVemo>;
+
+export function createVemo(deps: VemoDeps) {
+  const { platform, dialogs } = deps;
+  const config = deps.config ?? new CorvanConfig(deps.settings);
+  const { store, clock } = platform;
+
+  const logRep = new LogRep({ store, clock, newId: () => platform.randomUuid() });
+  const Analytics = new PendingAnalytics();
+  const ScorecardRep = new PendingScorecardRepairs();
+
+  let storedOverrides: string | null = null;
+  try {
+    storedOverrides = store.getItem(RESOURCES_OVERRIDES_KEY);
+  } catch {
+    storedOverrides = null;
+  }
+  const resources = new Resources(storedOverrides, (error) =>
+    logRep.tryLogErrorMessageLocally(`Stored text overrides ignored: ${String(error)}`),
+  );
+
+  const util = new Util({
+    config,
+    store,
+    clock,
+    console: platform.console,
+    location: platform.location,
+    shell: platform.shell,
+    scripts: platform.scripts,
+    dialogs,
+    randomUuid: () => platform.randomUuid(),
+    trackEvent: (category, action, label) => Analytics.trackEvent(category, action, label),
+    text: (key) => resources.text(key),
+  });
+
+  const clubRep = new ClubRep({
+    store,
+    servicesUrl: (action) => util.servicesUrl(action),
+    defaultQueryText: () => util.servicesDefaultQueryParams(),
+    clearStoreKeepingDeviceId: () => util.clearStoreKeepingDeviceId(),
+    isWebApp: () => config.isWebApp(),
+    storedGroupCourseIds: () => ScorecardRep.storedGroupCourseIds(),
+    onDamagedDescription: (error) => logRep.tryLogErrorMessageLocally(`Stored club description: ${String(error)}`),
+  });
+
+  const routes = new Routes({ config, webappOnlyTeetimes: () => clubRep.getClub()?.webapp_only_teetimes });
+  const viewStack = new ViewStack();
+  const shellState = new AppShellState();
+
+  // The navigator waits for start-up, which itself opens routes: each reaches the other late.
+  let app: Application | undefined;
+  const navigator = new Navigator({
+    config,
+    location: platform.location,
+    browsers: platform.browsers,
+    clock,
+    dialogs,
+    viewStack,
+    shellState,
+    pauseUntilReady: (continuation) => app?.pauseUntilReady(continuation),
+    isLandingLogicDone: () => app?.flags.IsLandingLogicDone === true,
+    defaultRoute: () => routes.defaultRoute(),
+    trackPageview: (page) => Analytics.trackPageview(page),
+    isActiveGroupEditable: () => ScorecardRep.isActiveGroupEditable(),
+  });
+
+  const reservations = new RecordCollection<ActiveReservation>(store, ACTIVE_RESERVATION_COLLECTION);
+  const application = new Application({
+    config,
+    util,
+    resources,
+    clubRep,
+    logRep,
+    http: platform.http,
+    store,
+    shell: platform.shell,
+    location: platform.location,
+    session: platform.session,
+    clock,
+    console: platform.console,
+    dialogs,
+    navigator,
+    shellState,
+    analytics: Analytics,
+    scorecard: ScorecardRep,
+    facebook: new PendingFacebook(),
+    geoFence: new PendingGeoFence(),
+    push: new PendingPush(),
+    popupHelper: new PendingPopupHelper(),
+    checkAndUpdateDbSchema: () =>
+      checkAndUpdateDbSchema({
+        store,
+        reservations,
+        atClub: (teeTime) => dateAdjustedToTimezoneOffset(teeTime, clubRep.getClub()?.timezone_offset),
+        format: (date, patternKey) => formatDatePattern(date, resources.text(patternKey)),
+      }),
+  });
+  app = application;
+
+  return {
+    Config: config,
+    Util: util,
+    Resources: resources.Values,
+    ResourcesTable: resources,
+    Routes: routes,
+    Analytics,
+    ClubRep: clubRep,
+    LogRep: logRep,
+    ScorecardRep,
+    application,
+    navigator,
+    viewStack,
+    shellState,
+    platform,
+    get initTime() {
+      return application.flags.initTime;
+    },
+    get AppIsReady() {
+      return application.flags.AppIsReady;
+    },
+    get ServerInitWasSuccess() {
+      return application.flags.ServerInitWasSuccess;
+    },
+    get IsLandingLogicDone() {
+      return application.flags.IsLandingLogicDone;
+    },
+  };
+}

@@ -1,0 +1,80 @@
+// Registry slots whose own modules are not built yet. Each holds only what start-up needs and is
+// replaced, slot by slot, when its module lands. Nothing here pretends to do the real work.
+import type {
+  StartupAnalytics,
+  StartupFacebook,
+  StartupGeoFence,
+  StartupPopupHelper,
+  StartupPush,
+  StartupScorecard,
+} from '../core/startup/slots';
+
+/** PENDING(analytics): keeps the property ids; reports nothing yet. */
+export class PendingAnalytics implements StartupAnalytics {
+  analyticsId_primary: string | undefined;
+  analyticsId_secondary: string | undefined;
+
+  setupTracker(primaryId: string | undefined, secondaryId: string | undefined): void {
+    this.analyticsId_primary = primaryId;
+    this.analyticsId_secondary = secondaryId;
+  }
+
+  trackEvent(_category: string, _action: string, _label?: string, _value?: number): void {}
+
+  trackPageview(_page: string): void {}
+}
+
+/** PENDING(scorecard): no scorecard records exist yet, so there is nothing to repair. */
+export class PendingScorecardRepairs implements StartupScorecard {
+  getScorecard(): undefined {
+    return undefined;
+  }
+
+  loadGroupsAndChildren(): void {}
+
+  ensureSingleActiveGroup(): void {}
+
+  resetActiveGroupIfEmptyOrNotOnline(): void {}
+
+  archiveActiveGroupIfCompleted(): void {}
+
+  resetTeeIdOnScoresForAllGroupsOnce(): void {}
+
+  storedGroupCourseIds(): readonly number[] {
+    return [];
+  }
+
+  isActiveGroupEditable(): boolean {
+    return false;
+  }
+}
+
+/** PENDING(facebook): no Facebook connection yet, so start-up skips it. */
+export class PendingFacebook implements StartupFacebook {
+  getFacebookAppId(): undefined {
+    return undefined;
+  }
+
+  isConnectionAvailable(): boolean {
+    return false;
+  }
+
+  init(): void {}
+}
+
+/** PENDING(geofences): nothing is handed to the geofence monitor yet. */
+export class PendingGeoFence implements StartupGeoFence {
+  initialize(): void {}
+}
+
+/** PENDING(push): without the push client the launch state is not obtained, so the app lands on its default route. */
+export class PendingPush implements StartupPush {
+  launchLogic(callback: Parameters<StartupPush['launchLogic']>[0]): void {
+    callback({ success: false });
+  }
+}
+
+/** PENDING(pop-ups): no promotions pop up yet. */
+export class PendingPopupHelper implements StartupPopupHelper {
+  onAppInitialized(): void {}
+}
