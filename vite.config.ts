@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readBuildSettings } from './config/build-settings';
+import { readBuildSettings } from './config/build-settings.ts';
 
 const settings = readBuildSettings();
 const isWeb = settings.compiledPlatform === 'webapp';
@@ -13,6 +13,7 @@ export default defineConfig({
     outDir: process.env.CORVAN_OUT_DIR || (isWeb ? 'dist/web' : 'dist/phone'),
     emptyOutDir: true,
     target: 'es2022',
+    chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       treeshake: {
         // Ionic's component files carry no side-effect flag; without this every component ships.

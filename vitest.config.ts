@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { readBuildSettings } from './config/build-settings';
+import { readBuildSettings } from './config/build-settings.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -5,6 +5,7 @@ import { ClubRep } from '../club';
 import { CorvanConfig, type BuildSettings } from '../core/config/CorvanConfig';
 import { dateAdjustedToTimezoneOffset } from '../core/math/math';
 import type { Platform } from '../core/platform/ports';
+import { NavigationController } from '../core/routing/NavigationController';
 import { Navigator } from '../core/routing/Navigator';
 import { Routes } from '../core/routing/Routes';
 import { ViewStack } from '../core/routing/ViewStack';
@@ -79,7 +80,12 @@ export function createVemo(deps: VemoDeps) {
     onDamagedDescription: (error) => logRep.tryLogErrorMessageLocally(`Stored club description: ${String(error)}`),
   });
 
-  const routes = new Routes({ config, webappOnlyTeetimes: () => clubRep.getClub()?.webapp_only_teetimes });
+  const routes = new Routes({
+    config,
+    club: () => clubRep.getClub(),
+    onlineCourseIds: () => clubRep.getOnlineCourses().map((course) => course.id as number | undefined),
+    hasActiveGroup: () => ScorecardRep.hasActiveGroup(),
+  });
   const viewStack = new ViewStack();
   const shellState = new AppShellState();
 
@@ -98,6 +104,12 @@ export function createVemo(deps: VemoDeps) {
     defaultRoute: () => routes.defaultRoute(),
     trackPageview: (page) => Analytics.trackPageview(page),
     isActiveGroupEditable: () => ScorecardRep.isActiveGroupEditable(),
+  });
+  const navigationController = new NavigationController({
+    navigator,
+    routes,
+    hasActiveGroup: () => ScorecardRep.hasActiveGroup(),
+    activeTournamentLeaderboardUrl: () => undefined,
   });
 
   const reservations = new RecordCollection<ActiveReservation>(store, ACTIVE_RESERVATION_COLLECTION);
@@ -145,6 +157,7 @@ export function createVemo(deps: VemoDeps) {
     ScorecardRep,
     application,
     navigator,
+    NavigationController: navigationController,
     viewStack,
     shellState,
     platform,

@@ -44,6 +44,10 @@ export class PendingScorecardRepairs implements StartupScorecard {
     return [];
   }
 
+  hasActiveGroup(): boolean {
+    return false;
+  }
+
   isActiveGroupEditable(): boolean {
     return false;
   }

@@ -153,14 +153,25 @@ export class ClubRep {
     this.loaded = undefined;
     const text = this.deps.store.getItem(ClubRep.APP_INIT_KEY);
     if (!text) return false;
-    let raw: RawObject;
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(text);
-      const club = firstClub(parsed);
-      if (!club) throw new DamagedClubDescriptionError('stored club description has no club object');
-      raw = club;
+      parsed = JSON.parse(text);
     } catch (error) {
       this.reportDamage(error);
+      return false;
+    }
+    return this.loadClubFromResponse(parsed);
+  }
+
+  /**
+   * Fills the in-memory club from a description object itself: start-up uses it when the
+   * received description could not be stored (full storage), so this start still has its club.
+   */
+  loadClubFromResponse(response: unknown): boolean {
+    this.loaded = undefined;
+    const raw = firstClub(response);
+    if (!raw) {
+      this.reportDamage(new DamagedClubDescriptionError('club description has no club object'));
       return false;
     }
     const rawCourses = Array.isArray(raw.courses) ? (raw.courses as unknown[]) : [];

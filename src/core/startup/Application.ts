@@ -128,14 +128,16 @@ export class Application {
     const { config, clubRep, resources } = this.deps;
     this.flags.ServerInitWasSuccess = success;
     if (config.isWebApp() && !success) return this.displayAppLoadFailView();
+    let stored = true;
     if (success && response) {
       const first = (response.clubs as Record<string, unknown>[])[0];
       clubRep.checkStoredClubId(first?.id as number | string | undefined);
-      if (!clubRep.setAppInitInStore(response)) {
-        this.deps.logRep.tryLogErrorMessageLocally('The club description could not be stored.');
-      }
+      stored = clubRep.setAppInitInStore(response);
+      if (!stored) this.deps.logRep.tryLogErrorMessageLocally('The club description could not be stored.');
     }
-    if (!this.loadClub()) {
+    // A description that could not be stored still serves this start; the stored copy would be stale or missing.
+    const loaded = stored ? this.loadClub() : clubRep.loadClubFromResponse(response);
+    if (!loaded) {
       this.displayAppLoadFailView();
       this.deps.shell.hideSplashScreen();
       return;

@@ -1,0 +1,20 @@
+import { IonButton } from '@ionic/react';
+import { RichText } from '../../core/ui/RichText';
+import { useVemo } from '../VemoContext';
+
+/** Start-up found no club description, neither from the services nor stored. */
+export function NoLoadCard() {
+  const vemo = useVemo();
+  const texts = vemo.ResourcesTable;
+  return (
+    <div className="top-card card-noload" data-card="viewstacknoload">
+      <div className="card-noload-icon" aria-hidden="true">
+        ⛳
+      </div>
+      <RichText className="card-noload-message" html={texts.text('APP_NO_LOAD_MESSAGE')} />
+      <IonButton size="large" className="card-noload-retry" onClick={() => vemo.application.reloadApp(false)}>
+        {texts.text('APP_NO_LOAD_BTN_TRY_AGAIN_TEXT')}
+      </IonButton>
+    </div>
+  );
+}

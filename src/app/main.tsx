@@ -1,0 +1,67 @@
+// Page start: the error handler, the web app's club and redirects, then the app.
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+import { builtSettings, CorvanConfig, platformFlagsOf } from '../core/config/CorvanConfig';
+import { windowOnErrorHandler } from '../core/startup/errorHandler';
+import { applyPageStart } from '../core/startup/pageStart';
+import { installDateJsonEncoding } from '../core/util/dates';
+import { IonicDialogs } from '../core/ui/ionicDialogs';
+import { createVemo, type Vemo } from './createVemo';
+import { DevPanel } from './DevPanel';
+import { platformFor } from './platformFor';
+import { TopLevelContainer } from './TopLevelContainer';
+import { VemoProvider } from './VemoContext';
+
+declare global {
+  interface Window {
+    Vemo?: Vemo;
+    platformFlags?: ReturnType<typeof platformFlagsOf>;
+    corvanPhone?: unknown;
+  }
+}
+
+const settings = builtSettings();
+const config = new CorvanConfig(settings);
+const { platform, phone } = platformFor(settings);
+let vemo: Vemo | undefined;
+
+window.onerror = (description, page, line) =>
+  windowOnErrorHandler(
+    {
+      log: (entry) => vemo?.LogRep.tryLogErrorLocally(entry),
+      console: platform.console,
+      now: () => new Date(),
+      testing: config.testing,
+    },
+    String(description),
+    page ?? '',
+    line,
+  );
+
+const start = applyPageStart(config, platform.location);
+window.platformFlags = platformFlagsOf(config);
+
+if (start.proceed) {
+  installDateJsonEncoding();
+  setupIonicReact({ mode: config.isIosApp() ? 'ios' : 'md', animated: false });
+  vemo = createVemo({ settings, config, platform, dialogs: new IonicDialogs() });
+  window.Vemo = vemo;
+  if (phone) window.corvanPhone = phone.shell;
+  const root = createRoot(document.getElementById('app') as HTMLElement);
+  root.render(
+    <StrictMode>
+      <VemoProvider value={vemo}>
+        <TopLevelContainer />
+        {phone && <DevPanel shell={phone.shell} browsers={phone.browsers} />}
+      </VemoProvider>
+    </StrictMode>,
+  );
+  if (!phone) platform.shell.hideSplashScreen();
+  vemo.application.launch();
+}

@@ -1,0 +1,17 @@
+// Screen kinds to their components. A route whose screen is not built yet shows the not-found screen.
+import type { ComponentType } from 'react';
+import { NotFoundScreen } from '../../core/screens/NotFoundScreen';
+
+export interface ScreenProps {
+  params: Readonly<Record<string, unknown>>;
+  /** The screen is the visible card; screens refresh themselves when they become visible. */
+  visible: boolean;
+}
+
+const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
+  notfound: NotFoundScreen,
+};
+
+export function screenFor(kind: string): ComponentType<ScreenProps> {
+  return SCREENS[kind] ?? NotFoundScreen;
+}

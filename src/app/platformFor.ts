@@ -1,0 +1,41 @@
+// The platform adapters of this build: the phone builds run on the simulated phone shell.
+import type { BuildSettings } from '../core/config/CorvanConfig';
+import { RecordingBrowsers, windowBrowsers } from '../core/platform/browser/browsers';
+import {
+  browserClock,
+  browserConsole,
+  browserLocation,
+  browserSession,
+  domScriptLoader,
+  randomUuid,
+} from '../core/platform/browser/browserPage';
+import { FetchHttpClient } from '../core/platform/browser/fetchHttpClient';
+import { LocalStorageStore } from '../core/platform/browser/localStore';
+import { SimulatedPhoneShell } from '../core/platform/browser/simulatedPhoneShell';
+import { WebShell } from '../core/platform/browser/webShell';
+import type { Platform } from '../core/platform/ports';
+
+export interface BuiltPlatform {
+  platform: Platform;
+  /** The simulated phone, for the developer panel and the browser tests; none in the web app. */
+  phone?: { shell: SimulatedPhoneShell; browsers: RecordingBrowsers };
+}
+
+export function platformFor(settings: BuildSettings): BuiltPlatform {
+  const common = {
+    store: new LocalStorageStore(),
+    http: new FetchHttpClient(),
+    clock: browserClock,
+    location: browserLocation,
+    session: browserSession,
+    console: browserConsole,
+    scripts: domScriptLoader,
+    randomUuid,
+  };
+  if (settings.compiledPlatform === 'webapp') {
+    return { platform: { ...common, shell: new WebShell(), browsers: windowBrowsers } };
+  }
+  const shell = new SimulatedPhoneShell(settings.compiledPlatform, browserSession);
+  const browsers = new RecordingBrowsers();
+  return { platform: { ...common, shell, browsers }, phone: { shell, browsers } };
+}

@@ -1,0 +1,35 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useVemo } from '../../app/VemoContext';
+import { RichText } from '../ui/RichText';
+
+/** Shown for a screen whose subject does not exist, and for routes without a screen of their own. */
+export function NotFoundScreen() {
+  const vemo = useVemo();
+  const t = (key: string) => vemo.ResourcesTable.text(key);
+  const back = () => vemo.navigator.navigateBack();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton onClick={back}>
+              <IonIcon slot="start" icon={chevronBack} />
+              {t('DEFAULT_NAV_BACK_BTN_TITLE')}
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{t('NOT_FOUND_NAV_TITLE')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding notfound">
+        <RichText className="notfound-text" html={t('NOT_FOUND_HTML')} />
+        <div className="notfound-buttons">
+          <IonButton fill="outline" onClick={back}>
+            {t('NOT_FOUND_BTN_GO_BACK')}
+          </IonButton>
+          <IonButton onClick={() => vemo.navigator.navigateHome()}>{t('NOT_FOUND_BTN_GO_HOME')}</IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}
