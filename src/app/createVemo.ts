@@ -89,9 +89,9 @@ export function createVemo(deps: VemoDeps) {
   const viewStack = new ViewStack();
   const shellState = new AppShellState();
 
-  // The navigator waits for start-up, which itself opens routes: each reaches the other late.
-  let app: Application | undefined;
-  const navigator = new Navigator({
+  // The navigator waits for start-up, which itself opens routes: each reaches the other only
+  // when called, after both exist.
+  const navigator: Navigator = new Navigator({
     config,
     location: platform.location,
     browsers: platform.browsers,
@@ -99,8 +99,8 @@ export function createVemo(deps: VemoDeps) {
     dialogs,
     viewStack,
     shellState,
-    pauseUntilReady: (continuation) => app?.pauseUntilReady(continuation),
-    isLandingLogicDone: () => app?.flags.IsLandingLogicDone === true,
+    pauseUntilReady: (continuation) => application.pauseUntilReady(continuation),
+    isLandingLogicDone: () => application.flags.IsLandingLogicDone === true,
     defaultRoute: () => routes.defaultRoute(),
     trackPageview: (page) => Analytics.trackPageview(page),
     isActiveGroupEditable: () => ScorecardRep.isActiveGroupEditable(),
@@ -113,7 +113,7 @@ export function createVemo(deps: VemoDeps) {
   });
 
   const reservations = new RecordCollection<ActiveReservation>(store, ACTIVE_RESERVATION_COLLECTION);
-  const application = new Application({
+  const application: Application = new Application({
     config,
     util,
     resources,
@@ -143,7 +143,6 @@ export function createVemo(deps: VemoDeps) {
         format: (date, patternKey) => formatDatePattern(date, resources.text(patternKey)),
       }),
   });
-  app = application;
 
   return {
     Config: config,
