@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { phonePortraitOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { RecordingBrowsers } from '../core/platform/browser/browsers';
 import type { SimulatedPhoneShell } from '../core/platform/browser/simulatedPhoneShell';
@@ -14,7 +16,7 @@ export function DevPanel({ shell, browsers }: { shell: SimulatedPhoneShell; brow
   if (!open) {
     return (
       <button className="devpanel-toggle" aria-label="Simulated phone" onClick={() => setOpen(true)}>
-        📱
+        <IonIcon icon={phonePortraitOutline} />
       </button>
     );
   }

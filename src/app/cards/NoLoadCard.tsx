@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { FlagIcon } from '../../core/ui/FlagIcon';
 import { RichText } from '../../core/ui/RichText';
 import { useVemo } from '../VemoContext';
 
@@ -8,9 +9,7 @@ export function NoLoadCard() {
   const texts = vemo.ResourcesTable;
   return (
     <div className="top-card card-noload" data-card="viewstacknoload">
-      <div className="card-noload-icon" aria-hidden="true">
-        ⛳
-      </div>
+      <FlagIcon className="card-noload-icon" size={72} />
       <RichText className="card-noload-message" html={texts.text('APP_NO_LOAD_MESSAGE')} />
       <IonButton size="large" className="card-noload-retry" onClick={() => vemo.application.reloadApp(false)}>
         {texts.text('APP_NO_LOAD_BTN_TRY_AGAIN_TEXT')}
