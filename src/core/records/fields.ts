@@ -30,10 +30,19 @@ function toText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The engine rolls an impossible day over ("02-30" becomes March 2); such a text names no day. */
+function isCalendarDay(text: string): boolean {
+  const [year = NaN, month = NaN, day = NaN] = text.slice(0, 10).split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 function toDate(value: unknown): Date | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
-  if (typeof value !== 'string' || !ISO_DATE.test(value.trim())) return undefined;
-  const date = new Date(value.trim());
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!ISO_DATE.test(text) || !isCalendarDay(text)) return undefined;
+  const date = new Date(text);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 

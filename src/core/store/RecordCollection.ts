@@ -3,7 +3,7 @@
 // Layout, chosen so that saving one record writes one small value and the index changes only
 // when a record (or a parent's first child) comes or goes:
 //   top-level collection:  "<id>"              JSON list of record ids
-//                          "<id>:<recordId>"   JSON of one record
+//                          "<id>:<recordId>"   JSON of one record's own fields
 //   child collection:      "<id>"              JSON list of parent ids that have children
 //                          "<id>@<parentId>"   JSON list of that parent's records, in order
 // Values are written before the index, so a failed write never leaves the index naming
@@ -25,6 +25,9 @@ export interface CollectionDef {
 
 export type StoreProblem = { kind: 'damaged' | 'write-failed'; key: string; error: unknown };
 export type ProblemReporter = (problem: StoreProblem) => void;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseList(text: string | null): unknown[] | undefined {
   if (text === null || text === '') return [];
@@ -56,11 +59,16 @@ export class RecordCollection<T extends StoredRecord> {
   }
 
   private readIndex(): string[] {
+    return this.readIndexOrDamaged() ?? [];
+  }
+
+  /** The index; undefined (and reported) when damaged, so that no save writes over it. */
+  private readIndexOrDamaged(): string[] | undefined {
     const key = this.def.id;
     const list = parseList(this.kv.getItem(key));
     if (!list) {
       this.report({ kind: 'damaged', key, error: new Error('index is not a JSON list') });
-      return [];
+      return undefined;
     }
     return list.filter((entry): entry is string => typeof entry === 'string');
   }
@@ -83,6 +91,17 @@ export class RecordCollection<T extends StoredRecord> {
     return readRecord<T>(this.def.model, raw);
   }
 
+  /**
+   * The declared fields only: children loaded into a record live in their own collection, and
+   * writing them here too would make every save of a parent carry its whole tree.
+   */
+  private storedFields(record: T): Record<string, unknown> {
+    const source = record as unknown as Record<string, unknown>;
+    const fields: Record<string, unknown> = {};
+    for (const field of this.def.model.fields) fields[field.name] = source[field.name];
+    return fields;
+  }
+
   private readBucket(parentId: string): T[] {
     const key = this.bucketKey(parentId);
     const list = parseList(this.kv.getItem(key));
@@ -90,7 +109,9 @@ export class RecordCollection<T extends StoredRecord> {
       this.report({ kind: 'damaged', key, error: new Error('not a JSON list') });
       return [];
     }
-    return list.map((raw) => this.read(raw));
+    if (!list.every(isObject))
+      this.report({ kind: 'damaged', key, error: new Error('an entry is not an object') });
+    return list.filter(isObject).map((raw) => this.read(raw));
   }
 
   private readOne(recordId: string): T | undefined {
@@ -98,7 +119,9 @@ export class RecordCollection<T extends StoredRecord> {
     const text = this.kv.getItem(key);
     if (text === null) return undefined;
     try {
-      return this.read(JSON.parse(text));
+      const raw: unknown = JSON.parse(text);
+      if (!isObject(raw)) throw new Error('not a JSON object');
+      return this.read(raw);
     } catch (error) {
       this.report({ kind: 'damaged', key, error });
       return undefined;
@@ -136,9 +159,10 @@ export class RecordCollection<T extends StoredRecord> {
   }
 
   private saveTopLevel(record: T): boolean {
-    const ids = this.readIndex();
+    const ids = this.readIndexOrDamaged();
+    if (!ids) return false;
     const isNew = !ids.includes(record.id);
-    if (!this.write(this.recordKey(record.id), JSON.stringify(record))) return false;
+    if (!this.write(this.recordKey(record.id), JSON.stringify(this.storedFields(record)))) return false;
     if (isNew && !this.writeIndex([...ids, record.id])) {
       this.kv.removeItem(this.recordKey(record.id));
       return false;
@@ -151,29 +175,31 @@ export class RecordCollection<T extends StoredRecord> {
     const key = this.bucketKey(parentId);
     const bucket = this.readBucketRaw(key);
     if (!bucket) return false;
-    const at = bucket.findIndex((entry) => entry.id === record.id);
-    if (at >= 0) bucket[at] = record;
-    else bucket.push(record);
     const hadBucket = this.kv.getItem(key) !== null;
+    const ids = hadBucket ? [] : this.readIndexOrDamaged();
+    if (!ids) return false;
+    const at = bucket.findIndex((entry) => isObject(entry) && entry.id === record.id);
+    if (at >= 0) bucket[at] = this.storedFields(record);
+    else bucket.push(this.storedFields(record));
     if (!this.write(key, JSON.stringify(bucket))) return false;
-    if (!hadBucket) {
-      const ids = this.readIndex();
-      if (!ids.includes(parentId) && !this.writeIndex([...ids, parentId])) {
-        this.kv.removeItem(key);
-        return false;
-      }
+    if (!hadBucket && !ids.includes(parentId) && !this.writeIndex([...ids, parentId])) {
+      this.kv.removeItem(key);
+      return false;
     }
     return true;
   }
 
-  /** A bucket as stored, for rewriting; undefined (and reported) when damaged, so it is never overwritten. */
-  private readBucketRaw(key: string): StoredRecord[] | undefined {
+  /**
+   * A bucket as stored, for rewriting: undefined (and reported) when it is no list, so it is
+   * never overwritten; damaged entries inside stay as they are.
+   */
+  private readBucketRaw(key: string): unknown[] | undefined {
     const list = parseList(this.kv.getItem(key));
     if (!list) {
       this.report({ kind: 'damaged', key, error: new Error('not a JSON list') });
       return undefined;
     }
-    return list.filter((entry): entry is StoredRecord => typeof entry === 'object' && entry !== null);
+    return list;
   }
 
   /** Removes the record; true when it is no longer stored. */
@@ -188,7 +214,7 @@ export class RecordCollection<T extends StoredRecord> {
     const key = this.bucketKey(parentId);
     const bucket = this.readBucketRaw(key);
     if (!bucket) return false;
-    const rest = bucket.filter((entry) => entry.id !== record.id);
+    const rest = bucket.filter((entry) => !isObject(entry) || entry.id !== record.id);
     if (rest.length > 0) return this.write(key, JSON.stringify(rest));
     return this.removeParent(parentId);
   }
@@ -201,10 +227,11 @@ export class RecordCollection<T extends StoredRecord> {
     return true;
   }
 
-  /** Empties the collection. */
+  /** Empties the collection, also of values a damaged index no longer names. */
   removeAll(): void {
-    const ids = this.readIndex();
-    this.kv.removeItem(this.def.id);
-    for (const id of ids) this.kv.removeItem(this.def.parentField ? this.bucketKey(id) : this.recordKey(id));
+    const prefix = this.def.parentField ? this.bucketKey('') : this.recordKey('');
+    for (const key of this.kv.keys()) {
+      if (key === this.def.id || key.startsWith(prefix)) this.kv.removeItem(key);
+    }
   }
 }

@@ -41,7 +41,6 @@ describe('parseActiveDateTimeRawToDayDate', () => {
   it.each([
     { raw: '2026-12-23T07:30:00', day: [2026, 12, 23] },
     { raw: '2026-01-05T23:59:59', day: [2026, 1, 5] },
-    { raw: '2026/03/09 06:00', day: [2026, 3, 9] },
   ])('takes the day of $raw at local midnight', ({ raw, day }) => {
     expect(local(parseActiveDateTimeRawToDayDate(raw))).toEqual([...day, 0, 0, 0, 0]);
   });

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { defineModel, getModelData, getStoreData, readRecord, type ModelDef } from './model';
+
+// A small scorecard-like tree: a group holds rounds, a round holds scores.
+const ScoreModel = defineModel('Score', {
+  id: 'text',
+  round_id: 'text',
+  hole_number: 'integer',
+  strokes: 'integer',
+});
+const RoundModel: ModelDef = defineModel('Round', { id: 'text', group_id: 'text', name: 'text' }, [
+  { jsonKey: 'scores', collection: 'scores', foreignKey: 'round_id', model: () => ScoreModel },
+]);
+const GroupModel: ModelDef = defineModel(
+  'Group',
+  { id: 'text', is_active: { type: 'integer', defaultValue: 0 }, start: 'date' },
+  [{ jsonKey: 'rounds', collection: 'roundList', foreignKey: 'group_id', model: () => RoundModel }],
+);
+
+const score = (round: string, hole: number) => ({
+  id: `${round}-${hole}`,
+  round_id: round,
+  hole_number: hole,
+  strokes: 4,
+});
+const round = (id: string) => ({
+  id,
+  group_id: 'g1',
+  name: `Golfer ${id}`,
+  scores: [1, 2, 3].map((h) => score(id, h)),
+});
+
+describe('getModelData', () => {
+  it('nests a group with two rounds of three scores each under the JSON keys', () => {
+    const group = {
+      id: 'g1',
+      is_active: 1,
+      start: new Date(2026, 6, 4, 8, 0),
+      roundList: [round('r1'), round('r2')],
+    };
+    const data = getModelData(GroupModel, group);
+    const rounds = data.rounds as Record<string, unknown>[];
+    expect(rounds).toHaveLength(2);
+    expect(rounds.map((r) => (r.scores as unknown[]).length)).toEqual([3, 3]);
+    expect(rounds[1]).toEqual({
+      id: 'r2',
+      group_id: 'g1',
+      name: 'Golfer r2',
+      scores: [score('r2', 1), score('r2', 2), score('r2', 3)],
+    });
+    expect(data).not.toHaveProperty('roundList');
+    expect(data.start).toEqual(new Date(2026, 6, 4, 8, 0));
+  });
+
+  it('sends only declared fields, and an empty list for children never loaded', () => {
+    const data = getModelData(GroupModel, { id: 'g1', is_active: 0, screenState: 'open' });
+    expect(data).toEqual({ id: 'g1', is_active: 0, start: undefined, rounds: [] });
+  });
+
+  it('gives the list of each record of a collection', () => {
+    expect(getStoreData(RoundModel, [round('r1'), round('r2')]).map((r) => r.id)).toEqual(['r1', 'r2']);
+  });
+});
+
+describe('readRecord', () => {
+  it('reads nested JSON back into the same tree that getModelData wrote', () => {
+    const group = {
+      id: 'g1',
+      is_active: 1,
+      start: new Date(2026, 6, 4, 8, 0),
+      roundList: [round('r1'), round('r2')],
+    };
+    const json = JSON.parse(JSON.stringify(getModelData(GroupModel, group))) as unknown;
+    expect(readRecord(GroupModel, json)).toEqual(group);
+  });
+
+  it.each([
+    { what: 'a missing field', raw: { id: 'g1' }, expected: { id: 'g1', is_active: 0 } },
+    { what: 'a null field', raw: { id: 'g1', is_active: null }, expected: { id: 'g1', is_active: 0 } },
+    {
+      what: 'an unreadable field',
+      raw: { id: 'g1', is_active: 'yes' },
+      expected: { id: 'g1', is_active: 0 },
+    },
+    {
+      what: 'children that are no list',
+      raw: { id: 'g1', rounds: { 0: {} } },
+      expected: { id: 'g1', roundList: [] },
+    },
+    {
+      what: 'a value that is no object',
+      raw: 'g1',
+      expected: { id: undefined, is_active: 0, roundList: [] },
+    },
+  ])('gives defaults for $what', ({ raw, expected }) => {
+    expect(readRecord(GroupModel, raw)).toMatchObject(expected);
+  });
+
+  it('ignores keys the model does not declare', () => {
+    expect(readRecord(ScoreModel, { id: 's1', extra: 1 })).not.toHaveProperty('extra');
+  });
+});

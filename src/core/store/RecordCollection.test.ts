@@ -1,0 +1,250 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../platform/memory/MemoryStore';
+import { defineModel, type ModelDef } from '../records/model';
+import { RecordCollection, type CollectionDef, type StoreProblem } from './RecordCollection';
+
+interface Score {
+  id: string;
+  round_id?: string;
+  hole_number?: number;
+  strokes?: number;
+}
+interface Round {
+  id: string;
+  name?: string;
+  scores?: Score[];
+}
+
+const ScoreModel = defineModel('Score', {
+  id: 'text',
+  round_id: 'text',
+  hole_number: 'integer',
+  strokes: 'integer',
+});
+const RoundModel: ModelDef = defineModel('Round', { id: 'text', name: 'text' }, [
+  { jsonKey: 'scores', collection: 'scores', foreignKey: 'round_id', model: () => ScoreModel },
+]);
+const ROUNDS: CollectionDef = { id: 'round', model: RoundModel };
+const SCORES: CollectionDef = { id: 'score', model: ScoreModel, parentField: 'round_id' };
+
+const score = (round: string, hole: number, strokes = 4): Score => ({
+  id: `${round}-${hole}`,
+  round_id: round,
+  hole_number: hole,
+  strokes,
+});
+
+function setUp(entries: Record<string, string> = {}) {
+  const store = new MemoryStore(entries);
+  const problems: StoreProblem[] = [];
+  const report = (problem: StoreProblem) => void problems.push(problem);
+  return {
+    store,
+    problems,
+    rounds: new RecordCollection<Round>(store, ROUNDS, report),
+    scores: new RecordCollection<Score>(store, SCORES, report),
+  };
+}
+
+/** The keys and decoded values written from now on. */
+function recordWrites(store: MemoryStore) {
+  const spy = vi.spyOn(store, 'setItem');
+  return () => spy.mock.calls.map(([key, value]) => [key, JSON.parse(value) as unknown]);
+}
+
+const damage = (problems: StoreProblem[]) => problems.map(({ kind, key }) => ({ kind, key }));
+
+describe('saving writes one small value', () => {
+  it('writes a new record before adding it to the index, and an update to its own key only', () => {
+    const { store, rounds } = setUp();
+    rounds.save({ id: 'r1', name: 'Ann' });
+    const writes = recordWrites(store);
+    expect(rounds.save({ id: 'r2', name: 'Bob' })).toBe(true);
+    expect(rounds.save({ id: 'r1', name: 'Ann B.' })).toBe(true);
+    expect(writes()).toEqual([
+      ['round:r2', { id: 'r2', name: 'Bob' }],
+      ['round', ['r1', 'r2']],
+      ['round:r1', { id: 'r1', name: 'Ann B.' }],
+    ]);
+    expect(rounds.loadAll()).toEqual([
+      { id: 'r1', name: 'Ann B.', scores: [] },
+      { id: 'r2', name: 'Bob', scores: [] },
+    ]);
+  });
+
+  it("writes a score into its own round's list, touching the index only for a round's first score", () => {
+    const { store, scores } = setUp();
+    scores.save(score('r1', 1));
+    scores.save(score('r2', 1));
+    const writes = recordWrites(store);
+    scores.save(score('r1', 2));
+    scores.save(score('r1', 1, 6));
+    scores.save(score('r3', 1));
+    expect(writes()).toEqual([
+      ['score@r1', [score('r1', 1), score('r1', 2)]],
+      ['score@r1', [score('r1', 1, 6), score('r1', 2)]],
+      ['score@r3', [score('r3', 1)]],
+      ['score', ['r1', 'r2', 'r3']],
+    ]);
+  });
+
+  it('stores a record without the children loaded into it', () => {
+    const { store, rounds } = setUp();
+    const writes = recordWrites(store);
+    rounds.save({ id: 'r1', name: 'Ann', scores: [score('r1', 1), score('r1', 2)] });
+    expect(writes()[0]).toEqual(['round:r1', { id: 'r1', name: 'Ann' }]);
+  });
+});
+
+describe('loading and removing', () => {
+  it('loads the children of one parent from its list, or by foreign key from a plain collection', () => {
+    const { store, scores } = setUp();
+    [score('r1', 1), score('r2', 1), score('r1', 2)].forEach((s) => scores.save(s));
+    expect(scores.loadChildren('r1').map((s) => s.id)).toEqual(['r1-1', 'r1-2']);
+    expect(scores.loadChildren('none')).toEqual([]);
+    expect(scores.loadAll().map((s) => s.id)).toEqual(['r1-1', 'r1-2', 'r2-1']);
+
+    const plain = new RecordCollection<Score>(store, { id: 'plainscore', model: ScoreModel });
+    [score('r1', 1), score('r2', 1), score('r1', 2)].forEach((s) => plain.save(s));
+    expect(plain.loadChildren('r2', 'round_id').map((s) => s.id)).toEqual(['r2-1']);
+  });
+
+  it('removes a record, and the parent from the index with its last child', () => {
+    const { store, rounds, scores } = setUp();
+    rounds.save({ id: 'r1' });
+    rounds.save({ id: 'r2' });
+    scores.save(score('r1', 1));
+    scores.save(score('r1', 2));
+    expect(rounds.remove({ id: 'r1' })).toBe(true);
+    expect(scores.remove(score('r1', 1))).toBe(true);
+    expect(store.getItem('score')).toBe('["r1"]');
+    expect(scores.remove(score('r1', 2))).toBe(true);
+    expect(store.toObject()).toEqual({ round: '["r2"]', 'round:r2': '{"id":"r2"}', score: '[]' });
+  });
+
+  it('empties a collection, leaving other collections alone', () => {
+    const { store, rounds, scores } = setUp();
+    rounds.save({ id: 'r1' });
+    scores.save(score('r1', 1));
+    scores.save(score('r2', 1));
+    scores.removeAll();
+    expect(scores.loadAll()).toEqual([]);
+    expect(Object.keys(store.toObject()).sort()).toEqual(['round', 'round:r1']);
+  });
+
+  it('empties a collection whose index is damaged, values included', () => {
+    const { store, scores } = setUp({ score: 'oops', 'score@r1': '[]', 'score@r2': '[]', scorecard: '[]' });
+    scores.removeAll();
+    expect(store.toObject()).toEqual({ scorecard: '[]' });
+  });
+});
+
+describe('a full store', () => {
+  /** A quota that lets the next record's value in but not the index entry after it. */
+  function quotaForValueOnly(store: MemoryStore, save: (trial: MemoryStore) => void): number {
+    const trial = new MemoryStore(store.toObject());
+    const spy = vi.spyOn(trial, 'setItem');
+    save(trial);
+    const [key, value] = spy.mock.calls[0] as [string, string];
+    const previous = store.getItem(key);
+    return store.size() - (previous === null ? 0 : key.length + previous.length) + key.length + value.length;
+  }
+
+  it.each([
+    { what: 'the record itself', extra: -1 },
+    { what: 'the index entry', extra: 0 },
+  ])('refuses a new record when $what does not fit, leaving the store as it was', ({ extra }) => {
+    const { store, rounds } = setUp();
+    rounds.save({ id: 'r1', name: 'Ann' });
+    store.quota =
+      quotaForValueOnly(store, (trial) =>
+        new RecordCollection<Round>(trial, ROUNDS).save({ id: 'r2', name: 'Bob' }),
+      ) + extra;
+    const before = store.toObject();
+    expect(rounds.save({ id: 'r2', name: 'Bob' })).toBe(false);
+    expect(store.toObject()).toEqual(before);
+    expect(rounds.loadAll().map((r) => r.id)).toEqual(['r1']);
+  });
+
+  it.each([
+    { what: "a new round's first score", next: score('r2', 1), extra: 0 },
+    { what: 'a score that outgrows its list', next: { ...score('r1', 2), strokes: 1e15 }, extra: -1 },
+  ])('refuses $what, leaving the index and the stored scores intact', ({ next, extra }) => {
+    const { store, scores, problems } = setUp();
+    scores.save(score('r1', 1));
+    store.quota =
+      quotaForValueOnly(store, (trial) => new RecordCollection<Score>(trial, SCORES).save(next)) + extra;
+    const before = store.toObject();
+    expect(scores.save(next)).toBe(false);
+    expect(store.toObject()).toEqual(before);
+    expect(scores.loadAll()).toEqual([score('r1', 1)]);
+    expect(problems.map((p) => p.kind)).toEqual(['write-failed']);
+  });
+
+  it('keeps the stored version of a record whose update does not fit', () => {
+    const { store, rounds } = setUp();
+    rounds.save({ id: 'r1', name: 'Ann' });
+    store.quota = store.size();
+    expect(rounds.save({ id: 'r1', name: 'Ann with a much longer name' })).toBe(false);
+    expect(rounds.loadAll()).toEqual([{ id: 'r1', name: 'Ann', scores: [] }]);
+  });
+});
+
+describe('damaged stored values are skipped and reported, never deleted', () => {
+  it.each([
+    { what: 'a record that is not JSON', value: '{"id":"r2",' },
+    { what: 'a record that is no object', value: '42' },
+  ])('skips $what', ({ value }) => {
+    const { store, rounds, problems } = setUp({ round: '["r1","r2","r3"]', 'round:r2': value });
+    rounds.save({ id: 'r1', name: 'Ann' });
+    rounds.save({ id: 'r3', name: 'Cy' });
+    problems.length = 0;
+    expect(rounds.loadAll().map((r) => r.id)).toEqual(['r1', 'r3']);
+    expect(damage(problems)).toEqual([{ kind: 'damaged', key: 'round:r2' }]);
+    expect(store.getItem('round:r2')).toBe(value);
+  });
+
+  it.each(['{"r1":true}', 'r1,r2', '"r1"'])(
+    'reads an index %s that is no list as empty, and saves nothing over it',
+    (index) => {
+      const { store, rounds, scores, problems } = setUp({
+        round: index,
+        'round:r1': '{"id":"r1"}',
+        score: index,
+      });
+      expect(rounds.loadAll()).toEqual([]);
+      expect(rounds.save({ id: 'r2' })).toBe(false);
+      expect(scores.save(score('r2', 1))).toBe(false);
+      expect(store.toObject()).toEqual({ round: index, 'round:r1': '{"id":"r1"}', score: index });
+      expect(damage(problems)).toContainEqual({ kind: 'damaged', key: 'round' });
+      expect(damage(problems)).toContainEqual({ kind: 'damaged', key: 'score' });
+    },
+  );
+
+  it("skips a round's score list that is no list, and refuses to save over it", () => {
+    const damaged = '{"id":"r1-1"}';
+    const { store, scores, problems } = setUp({ score: '["r1","r2"]', 'score@r1': damaged });
+    scores.save(score('r2', 1));
+    problems.length = 0;
+    expect(scores.loadAll()).toEqual([score('r2', 1)]);
+    expect(scores.save(score('r1', 2))).toBe(false);
+    expect(scores.remove(score('r1', 1))).toBe(false);
+    expect(store.getItem('score@r1')).toBe(damaged);
+    expect(damage(problems)).toEqual([
+      { kind: 'damaged', key: 'score@r1' },
+      { kind: 'damaged', key: 'score@r1' },
+      { kind: 'damaged', key: 'score@r1' },
+    ]);
+  });
+
+  it('skips a damaged entry inside a score list and keeps it when the list is saved again', () => {
+    const { store, scores, problems } = setUp({
+      score: '["r1"]',
+      'score@r1': `[${JSON.stringify(score('r1', 1))},"?"]`,
+    });
+    expect(scores.loadAll()).toEqual([score('r1', 1)]);
+    expect(damage(problems)).toEqual([{ kind: 'damaged', key: 'score@r1' }]);
+    expect(scores.save(score('r1', 2))).toBe(true);
+    expect(JSON.parse(store.getItem('score@r1') as string)).toEqual([score('r1', 1), '?', score('r1', 2)]);
+  });
+});
