@@ -1,0 +1,93 @@
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ClubStore } from './clubStore';
+import { openDatabase } from './db';
+import { FIXTURES_DIR } from './fixtures';
+
+describe('openDatabase', () => {
+  let dir: string;
+  let fixturesDir: string;
+  let dbFile: string;
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'club-services-db-'));
+    fixturesDir = join(dir, 'fixtures');
+    dbFile = join(dir, 'services.db');
+    mkdirSync(fixturesDir);
+    for (const name of ['club-191.json', 'club-901.json']) {
+      copyFileSync(join(FIXTURES_DIR, name), join(fixturesDir, name));
+    }
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  function editFixture(
+    name: string,
+    edit: (fixture: { club: { id: number; name: string } }) => unknown,
+  ): void {
+    const file = join(fixturesDir, name);
+    const fixture = JSON.parse(readFileSync(file, 'utf8')) as { club: { id: number; name: string } };
+    writeFileSync(file, JSON.stringify(edit(fixture) ?? fixture));
+  }
+
+  it('seeds every fixture of its folder', () => {
+    const db = openDatabase(':memory:', { fixturesDir });
+    const clubs = new ClubStore(db);
+
+    expect(clubs.find(191)?.club.name).toBe('Cedar Ridge Golf & Country Club');
+    expect(clubs.find(901)?.club.id).toBe(901);
+    expect(clubs.find(900)).toBeUndefined();
+    db.close();
+  });
+
+  it('reopens an existing file and takes up edited fixtures', () => {
+    openDatabase(dbFile, { fixturesDir }).close();
+    editFixture('club-901.json', (fixture) => {
+      fixture.club.name = 'Birch Point Golf Course (renamed)';
+    });
+
+    const db = openDatabase(dbFile, { fixturesDir });
+
+    expect(new ClubStore(db).find(901)?.club.name).toBe('Birch Point Golf Course (renamed)');
+    expect(db.prepare('SELECT COUNT(*) AS n FROM clubs').get()).toEqual({ n: 2 });
+    db.close();
+  });
+
+  it('re-seeds a club that uploaded groups already point to', () => {
+    const first = openDatabase(dbFile, { fixturesDir });
+    first
+      .prepare(
+        'INSERT INTO groups (group_guid, club_id, device_id, course_id, json, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run('group-1', 191, 'device-1', 1911, '{}', '2025-06-01T10:00:00-04:00');
+    first.close();
+
+    const db = openDatabase(dbFile, { fixturesDir });
+
+    expect(db.prepare('SELECT group_guid FROM groups').all()).toEqual([{ group_guid: 'group-1' }]);
+    db.close();
+  });
+
+  it('refuses an upload for a club it does not hold', () => {
+    const db = openDatabase(':memory:', { fixturesDir });
+    const insert = db.prepare(
+      'INSERT INTO groups (group_guid, club_id, device_id, course_id, json, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+
+    expect(() => insert.run('group-1', 4242, 'device-1', 1, '{}', '2025-06-01T10:00:00Z')).toThrow(
+      /FOREIGN KEY/,
+    );
+    db.close();
+  });
+
+  it.each([
+    ['a file name without the club id', 'club.json', '{"club":{"id":1}}', /club-<id>\.json/],
+    ['a club id that differs from the file name', 'club-5.json', '{"club":{"id":6}}', /club\.id must be 5/],
+    ['text that is not JSON', 'club-5.json', '{"club":', /not valid JSON/],
+  ])('names the fixture with %s', (_case, name, text, message) => {
+    writeFileSync(join(fixturesDir, name), text);
+
+    expect(() => openDatabase(':memory:', { fixturesDir })).toThrow(message);
+  });
+});

@@ -1,0 +1,37 @@
+// App/Init: the club description the app stores and starts from.
+
+import type { FastifyPluginAsync } from 'fastify';
+import type { Club, ResourcesOverrides } from '../clubRecords';
+import { clubOf } from '../clubRequest';
+import { USER_MESSAGES, badRequest } from '../errors';
+import { singleParam, type Query } from '../query';
+import { rebased, servicesOriginFor } from '../servicesOrigin';
+
+export interface AppInitReply {
+  clubs: Club[];
+  resources_overrides?: ResourcesOverrides;
+}
+
+const COURSE_IDS = /^[\d,]*$/;
+
+/** The course ids of the device's stored rounds ("5,7"); empty parts are tolerated. */
+export function parseCourseIds(text: string | undefined): number[] {
+  if (text === undefined) return [];
+  if (!COURSE_IDS.test(text)) throw badRequest(USER_MESSAGES.badCourseIds);
+  return text
+    .split(',')
+    .filter((part) => part !== '')
+    .map(Number);
+}
+
+export const appInitRoutes: FastifyPluginAsync = async (api) => {
+  api.get('/App/Init.json', async (request): Promise<AppInitReply> => {
+    const { fixture } = clubOf(request);
+    // Every course of the club goes out, online or not, so the courses of the device's stored
+    // rounds (currentCourseIds) are always among them; the ids only need to be well formed.
+    parseCourseIds(singleParam(request.query as Query, 'currentCourseIds', USER_MESSAGES.badCourseIds));
+    const reply: AppInitReply = { clubs: [fixture.club] };
+    if (fixture.resources_overrides) reply.resources_overrides = fixture.resources_overrides;
+    return rebased(reply, servicesOriginFor(request.headers.host));
+  });
+};
