@@ -2,7 +2,10 @@
 // services and repositories. The app builds one at start; each test builds its own with fakes.
 import { ACTIVE_RESERVATION_COLLECTION, type ActiveReservation } from '../booking/ActiveReservation';
 import { ClubRep } from '../club';
+import { Analytics as AnalyticsSingleton } from '../core/analytics/Analytics';
+import type { NativeTracker, WebTracker } from '../core/analytics/trackers';
 import { CorvanConfig, type BuildSettings } from '../core/config/CorvanConfig';
+import { Formatting } from '../core/formatting/Formatting';
 import { dateAdjustedToTimezoneOffset } from '../core/math/math';
 import type { Platform } from '../core/platform/ports';
 import { NavigationController } from '../core/routing/NavigationController';
@@ -19,7 +22,6 @@ import type { Dialogs } from '../core/ui/dialogs';
 import { Util } from '../core/util/Util';
 import { LogRep } from '../diagnostics/LogRep';
 import {
-  PendingAnalytics,
   PendingFacebook,
   PendingGeoFence,
   PendingPopupHelper,
@@ -31,6 +33,8 @@ export interface VemoDeps {
   settings: BuildSettings;
   platform: Platform;
   dialogs: Dialogs;
+  /** The phone's analytics plug-in (phone builds) and the page's analytics tag (web app). */
+  trackers?: { native?: NativeTracker; web?: WebTracker };
   /** The page start may already have replaced the web app's club id. */
   config?: CorvanConfig;
 }
@@ -43,7 +47,14 @@ export function createVemo(deps: VemoDeps) {
   const { store, clock } = platform;
 
   const logRep = new LogRep({ store, clock, newId: () => platform.randomUuid() });
-  const Analytics = new PendingAnalytics();
+  const Analytics = new AnalyticsSingleton({
+    config,
+    native: deps.trackers?.native,
+    web: deps.trackers?.web,
+    club: () => clubRep.getClub(),
+    console: platform.console,
+    currentRoute: () => platform.location.hash(),
+  });
   const ScorecardRep = new PendingScorecardRepairs();
 
   let storedOverrides: string | null = null;
@@ -80,6 +91,7 @@ export function createVemo(deps: VemoDeps) {
     onDamagedDescription: (error) => logRep.tryLogErrorMessageLocally(`Stored club description: ${String(error)}`),
   });
 
+  const formatting = new Formatting({ texts: resources, club: clubRep });
   const routes = new Routes({
     config,
     club: () => clubRep.getClub(),
@@ -150,6 +162,7 @@ export function createVemo(deps: VemoDeps) {
     Resources: resources.Values,
     ResourcesTable: resources,
     Routes: routes,
+    Formatting: formatting,
     Analytics,
     ClubRep: clubRep,
     LogRep: logRep,

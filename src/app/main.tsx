@@ -7,6 +7,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
+import { loadWebAnalyticsTag } from '../core/analytics/trackers';
 import { builtSettings, CorvanConfig, platformFlagsOf } from '../core/config/CorvanConfig';
 import { windowOnErrorHandler } from '../core/startup/errorHandler';
 import { applyPageStart } from '../core/startup/pageStart';
@@ -28,7 +29,7 @@ declare global {
 
 const settings = builtSettings();
 const config = new CorvanConfig(settings);
-const { platform, phone } = platformFor(settings);
+const { platform, phone, trackers } = platformFor(settings);
 let vemo: Vemo | undefined;
 
 window.onerror = (description, page, line) =>
@@ -45,14 +46,15 @@ window.onerror = (description, page, line) =>
   );
 
 const start = applyPageStart(config, platform.location);
+if (start.proceed && config.isWebApp()) loadWebAnalyticsTag(platform.scripts);
 window.platformFlags = platformFlagsOf(config);
 
 if (start.proceed) {
   installDateJsonEncoding();
   setupIonicReact({ mode: config.isIosApp() ? 'ios' : 'md', animated: false });
-  vemo = createVemo({ settings, config, platform, dialogs: new IonicDialogs() });
+  vemo = createVemo({ settings, config, platform, trackers, dialogs: new IonicDialogs() });
   window.Vemo = vemo;
-  if (phone) window.corvanPhone = phone.shell;
+  if (phone) window.corvanPhone = { shell: phone.shell, browsers: phone.browsers, analytics: phone.tracker };
   const root = createRoot(document.getElementById('app') as HTMLElement);
   root.render(
     <StrictMode>

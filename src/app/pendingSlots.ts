@@ -1,28 +1,12 @@
 // Registry slots whose own modules are not built yet. Each holds only what start-up needs and is
 // replaced, slot by slot, when its module lands. Nothing here pretends to do the real work.
 import type {
-  StartupAnalytics,
   StartupFacebook,
   StartupGeoFence,
   StartupPopupHelper,
   StartupPush,
   StartupScorecard,
 } from '../core/startup/slots';
-
-/** PENDING(analytics): keeps the property ids; reports nothing yet. */
-export class PendingAnalytics implements StartupAnalytics {
-  analyticsId_primary: string | undefined;
-  analyticsId_secondary: string | undefined;
-
-  setupTracker(primaryId: string | undefined, secondaryId: string | undefined): void {
-    this.analyticsId_primary = primaryId;
-    this.analyticsId_secondary = secondaryId;
-  }
-
-  trackEvent(_category: string, _action: string, _label?: string, _value?: number): void {}
-
-  trackPageview(_page: string): void {}
-}
 
 /** PENDING(scorecard): no scorecard records exist yet, so there is nothing to repair. */
 export class PendingScorecardRepairs implements StartupScorecard {

@@ -1,4 +1,11 @@
 // The platform adapters of this build: the phone builds run on the simulated phone shell.
+import {
+  simulatedNativeTracker,
+  webTagTracker,
+  type NativeTracker,
+  type RecordingTracker,
+  type WebTracker,
+} from '../core/analytics/trackers';
 import type { BuildSettings } from '../core/config/CorvanConfig';
 import { RecordingBrowsers, windowBrowsers } from '../core/platform/browser/browsers';
 import {
@@ -17,8 +24,9 @@ import type { Platform } from '../core/platform/ports';
 
 export interface BuiltPlatform {
   platform: Platform;
+  trackers: { native?: NativeTracker; web?: WebTracker };
   /** The simulated phone, for the developer panel and the browser tests; none in the web app. */
-  phone?: { shell: SimulatedPhoneShell; browsers: RecordingBrowsers };
+  phone?: { shell: SimulatedPhoneShell; browsers: RecordingBrowsers; tracker: RecordingTracker };
 }
 
 export function platformFor(settings: BuildSettings): BuiltPlatform {
@@ -33,9 +41,14 @@ export function platformFor(settings: BuildSettings): BuiltPlatform {
     randomUuid,
   };
   if (settings.compiledPlatform === 'webapp') {
-    return { platform: { ...common, shell: new WebShell(), browsers: windowBrowsers } };
+    return { platform: { ...common, shell: new WebShell(), browsers: windowBrowsers }, trackers: { web: webTagTracker } };
   }
   const shell = new SimulatedPhoneShell(settings.compiledPlatform, browserSession);
   const browsers = new RecordingBrowsers();
-  return { platform: { ...common, shell, browsers }, phone: { shell, browsers } };
+  const tracker = simulatedNativeTracker();
+  return {
+    platform: { ...common, shell, browsers },
+    trackers: { native: tracker },
+    phone: { shell, browsers, tracker },
+  };
 }
