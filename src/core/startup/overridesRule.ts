@@ -15,5 +15,7 @@ export function overridesNeedReload(
   lastReloadVersion: string | null,
 ): boolean {
   const version = versionOf(received);
-  return version > tableVersion && lastReloadVersion !== String(version);
+  // Compared as numbers: the memo holds the VERSION as received, which may be text such as "2.0".
+  const reloadedFor = lastReloadVersion === null ? undefined : versionOf({ VERSION: lastReloadVersion });
+  return version > tableVersion && reloadedFor !== version;
 }
