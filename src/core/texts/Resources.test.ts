@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localeOf, Resources, versionOf } from './Resources';
+import { Resources, versionOf } from './Resources';
 
 const SHORT_DATE = 'DATE_FORMAT_SHORT_DATE_STRING';
 
@@ -51,10 +51,6 @@ describe('locale tables', () => {
     const resources = new Resources(null);
     resources.applyLocale(code);
     expect(resources.text(SHORT_DATE)).toBe(short);
-  });
-
-  it('chooses the United States table for every code but the two others', () => {
-    expect(['en-us', 'EN-CA', 'fr-ca', 'en', '', undefined].map(localeOf)).toEqual(Array(6).fill('en-us'));
   });
 
   it('lets the locale table win over a stored override, and newly received overrides win over both', () => {

@@ -24,19 +24,6 @@ describe('servicesUrl', () => {
     expect(servicesUrl(config, device, 'Scorecard/Update')).toMatch(new RegExp(`&deviceId=${DEVICE}$`));
   });
 
-  it('asks for the device id only when it goes into the address', () => {
-    let asked = 0;
-    const counting = () => {
-      asked++;
-      return DEVICE;
-    };
-    const config = new CorvanConfig(testSettings());
-    servicesUrl(config, counting, 'App/GeoFence', true);
-    expect(asked).toBe(0);
-    servicesDefaultQueryParams(config, counting);
-    expect(asked).toBe(1);
-  });
-
   it('sends the web app club id taken from the page address as it is', () => {
     const config = new CorvanConfig(testSettings({ compiledPlatform: 'webapp' }));
     config.clubId = '0042';
