@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/react';
 import { useVemo } from '../../app/VemoContext';
 import { RichText } from '../ui/RichText';
+import { ScreenHeader } from '../ui/ScreenHeader';
 
 /** Shown for a screen whose subject does not exist, and for routes without a screen of their own. */
 export function NotFoundScreen() {
@@ -10,17 +10,7 @@ export function NotFoundScreen() {
   const back = () => vemo.navigator.navigateBack();
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={back}>
-              <IonIcon slot="start" icon={chevronBack} />
-              {t('DEFAULT_NAV_BACK_BTN_TITLE')}
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('NOT_FOUND_NAV_TITLE')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={t('NOT_FOUND_NAV_TITLE')} backText={t('DEFAULT_NAV_BACK_BTN_TITLE')} onBack={back} />
       <IonContent className="ion-padding notfound">
         <RichText className="notfound-text" html={t('NOT_FOUND_HTML')} />
         <div className="notfound-buttons">

@@ -1,0 +1,32 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+
+export interface ScreenHeaderProps {
+  title: string;
+  /** Caption of the back button on the left; no back button without one. */
+  backText?: string;
+  onBack?: () => void;
+  /** Buttons on the right of the title bar. */
+  end?: ReactNode;
+}
+
+/** The title bar of a routed screen. */
+export function ScreenHeader({ title, backText, onBack, end }: ScreenHeaderProps) {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        {backText !== undefined && (
+          <IonButtons slot="start">
+            <IonButton className="screen-back" onClick={onBack}>
+              <IonIcon slot="start" icon={chevronBack} />
+              {backText}
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle>{title}</IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

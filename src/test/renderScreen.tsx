@@ -1,0 +1,47 @@
+// Renders a routed screen against a registry of fakes with a club loaded, for screen tests.
+import { setupIonicReact } from '@ionic/react';
+import { render, type RenderResult } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { createVemo, type Vemo } from '../app/createVemo';
+import type { ScreenProps } from '../app/main/screenRegistry';
+import { VemoProvider } from '../app/VemoContext';
+import { testSettings, type BuildSettings } from '../core/config/CorvanConfig';
+import { fakePlatform, FakeDialogs, type FakePlatform } from './fakes';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+export interface ScreenTest extends RenderResult {
+  vemo: Vemo;
+  platform: FakePlatform;
+  dialogs: FakeDialogs;
+}
+
+export interface ScreenTestOptions {
+  /** The club record (with its child lists) as the services would send it. */
+  club: Record<string, unknown>;
+  settings?: Partial<BuildSettings>;
+  params?: Record<string, unknown>;
+  platform?: FakePlatform;
+}
+
+/** A registry with the club description stored and loaded, and start-up marked ready. */
+export function vemoWithClub(options: ScreenTestOptions): { vemo: Vemo; platform: FakePlatform; dialogs: FakeDialogs } {
+  const platform = options.platform ?? fakePlatform();
+  platform.store.setItem('AppInit', JSON.stringify({ clubs: [options.club] }));
+  const dialogs = new FakeDialogs();
+  const vemo = createVemo({ settings: testSettings(options.settings), platform, dialogs });
+  vemo.ClubRep.loadClubFromStore();
+  vemo.application.flags.AppIsReady = true;
+  vemo.application.flags.IsLandingLogicDone = true;
+  return { vemo, platform, dialogs };
+}
+
+export function renderScreen(Screen: ComponentType<ScreenProps>, options: ScreenTestOptions): ScreenTest {
+  const { vemo, platform, dialogs } = vemoWithClub(options);
+  const result = render(
+    <VemoProvider value={vemo}>
+      <Screen params={options.params ?? {}} visible />
+    </VemoProvider>,
+  );
+  return { ...result, vemo, platform, dialogs };
+}
