@@ -17,7 +17,9 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         // Ionic's component files carry no side-effect flag; without this every component ships.
-        moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+        ],
       },
     },
   },

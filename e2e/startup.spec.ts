@@ -15,7 +15,9 @@ test.describe('phone start', () => {
       appversion: '1.57.00',
       compiledplatform: 'android',
     });
-    expect(query.get('deviceId')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(query.get('deviceId')).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
 
     await expectCard(page, 'viewstackmain');
     await expect(page).toHaveURL(/#clubhouse$/);
@@ -36,7 +38,9 @@ test.describe('phone start', () => {
     expect(await page.evaluate(() => localStorage.getItem('device-id'))).toBe(deviceId);
   });
 
-  test('with the services stopped and nothing stored the load-failed card offers "try again"', async ({ page }) => {
+  test('with the services stopped and nothing stored the load-failed card offers "try again"', async ({
+    page,
+  }) => {
     await stopServices(page);
     await page.goto(PHONE);
     await expectCard(page, 'viewstacknoload');

@@ -39,13 +39,26 @@ function readJson(file) {
   }
 }
 
-check('type check', step('Type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) &&
-  step('Type check (services, tests, tools)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']));
-check('lint', step('Lint', 'npx', ['eslint', '--max-warnings', '0', '.']));
+check(
+  'type check',
+  step('Type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) &&
+    step('Type check (services, tests, tools)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']),
+);
+check(
+  'lint',
+  step('Lint', 'npx', ['eslint', '--max-warnings', '0', '.']) &&
+    step('Format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']),
+);
 
 const unitReport = join(tmp, 'vitest.json');
 rmSync(unitReport, { force: true });
-const unitOk = step('Unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+const unitOk = step('Unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+]);
 const unit = readJson(unitReport);
 if (unit) {
   passed += unit.numPassedTests ?? 0;

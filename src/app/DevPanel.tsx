@@ -39,7 +39,11 @@ export function DevPanel({ shell, browsers }: { shell: SimulatedPhoneShell; brow
       </div>
       <p className="devpanel-log">Events: {shell.events.slice(-6).join(', ') || 'none'}</p>
       <p className="devpanel-log">
-        Browsers: {browsers.opened.slice(-3).map((entry) => `${entry.browser} ${entry.address}`).join(', ') || 'none'}
+        Browsers:{' '}
+        {browsers.opened
+          .slice(-3)
+          .map((entry) => `${entry.browser} ${entry.address}`)
+          .join(', ') || 'none'}
       </p>
     </aside>
   );

@@ -88,7 +88,8 @@ export function createVemo(deps: VemoDeps) {
     clearStoreKeepingDeviceId: () => util.clearStoreKeepingDeviceId(),
     isWebApp: () => config.isWebApp(),
     storedGroupCourseIds: () => ScorecardRep.storedGroupCourseIds(),
-    onDamagedDescription: (error) => logRep.tryLogErrorMessageLocally(`Stored club description: ${String(error)}`),
+    onDamagedDescription: (error) =>
+      logRep.tryLogErrorMessageLocally(`Stored club description: ${String(error)}`),
   });
 
   const formatting = new Formatting({ texts: resources, club: clubRep });

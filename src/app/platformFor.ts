@@ -41,7 +41,10 @@ export function platformFor(settings: BuildSettings): BuiltPlatform {
     randomUuid,
   };
   if (settings.compiledPlatform === 'webapp') {
-    return { platform: { ...common, shell: new WebShell(), browsers: windowBrowsers }, trackers: { web: webTagTracker } };
+    return {
+      platform: { ...common, shell: new WebShell(), browsers: windowBrowsers },
+      trackers: { web: webTagTracker },
+    };
   }
   const shell = new SimulatedPhoneShell(settings.compiledPlatform, browserSession);
   const browsers = new RecordingBrowsers();

@@ -89,7 +89,9 @@ export class LogRep {
   ): void {
     try {
       const page = request?.url || 'unknown method';
-      const desc = response ? `Status: ${response.status} Message: ${response.body ?? ''}` : `Error in ${page}`;
+      const desc = response
+        ? `Status: ${response.status} Message: ${response.body ?? ''}`
+        : `Error in ${page}`;
       this.tryLogErrorLocally({ ...this.now(), desc, page, line: '0' });
     } catch {
       // Logging never disturbs the caller.

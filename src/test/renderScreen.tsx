@@ -25,7 +25,11 @@ export interface ScreenTestOptions {
 }
 
 /** A registry with the club description stored and loaded, and start-up marked ready. */
-export function vemoWithClub(options: ScreenTestOptions): { vemo: Vemo; platform: FakePlatform; dialogs: FakeDialogs } {
+export function vemoWithClub(options: ScreenTestOptions): {
+  vemo: Vemo;
+  platform: FakePlatform;
+  dialogs: FakeDialogs;
+} {
   const platform = options.platform ?? fakePlatform();
   platform.store.setItem('AppInit', JSON.stringify({ clubs: [options.club] }));
   const dialogs = new FakeDialogs();

@@ -16,7 +16,10 @@ export function TabBar() {
   const { navBarHidden, highlightedTab } = useShellState();
   if (navBarHidden) return null;
   return (
-    <IonTabBar className="corvannavtoolbar" selectedTab={highlightedTab === undefined ? '' : TABS[highlightedTab]?.id}>
+    <IonTabBar
+      className="corvannavtoolbar"
+      selectedTab={highlightedTab === undefined ? '' : TABS[highlightedTab]?.id}
+    >
       {TABS.map((tab, index) => (
         <IonTabButton
           key={tab.id}

@@ -31,7 +31,11 @@ export class NavigationController {
           ? states.navStateScorecard
           : routes.scorecardOrTournamentListUrl();
       case TAB_LEADERS:
-        return this.deps.activeTournamentLeaderboardUrl() ?? states.navStateLeaders ?? routes.leaderboardDefaultUrl();
+        return (
+          this.deps.activeTournamentLeaderboardUrl() ??
+          states.navStateLeaders ??
+          routes.leaderboardDefaultUrl()
+        );
       case TAB_TEETIMES:
         return states.navStateTeeTimes ?? routes.teeTimesDefaultUrl();
       default:

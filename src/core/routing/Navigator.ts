@@ -102,7 +102,8 @@ export class Navigator {
         return;
       }
       this.operate(match);
-      if (isPageViewReported(effective) || filters.includes('activeGroup')) this.deps.trackPageview(effective);
+      if (isPageViewReported(effective) || filters.includes('activeGroup'))
+        this.deps.trackPageview(effective);
       this.rememberTabState(effective);
       this.deps.shellState.highlightTab(highlightedTab(effective));
     });

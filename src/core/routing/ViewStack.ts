@@ -26,14 +26,17 @@ export function popExistingOrPush(state: StackState, request: ScreenRequest, new
   if (state.screens.length === 0) return { screens: [fresh], visibleUid: newUid };
   const existing = [...state.screens]
     .reverse()
-    .find((screen) => screen.kind === request.kind && (request.key === undefined || screen.key === request.key));
+    .find(
+      (screen) => screen.kind === request.kind && (request.key === undefined || screen.key === request.key),
+    );
   const target: StackScreen = existing ? { ...existing, params: request.params ?? existing.params } : fresh;
   let screens = existing
     ? state.screens.map((screen) => (screen.uid === existing.uid ? target : screen))
     : [...state.screens, target];
   for (let i = screens.length - 1; i >= 0 && screens.length > 1; i--) {
     const screen = screens[i] as StackScreen;
-    if (screen.uid !== target.uid && !screen.persistView) screens = screens.filter((s) => s.uid !== screen.uid);
+    if (screen.uid !== target.uid && !screen.persistView)
+      screens = screens.filter((s) => s.uid !== screen.uid);
   }
   return { screens, visibleUid: target.uid };
 }

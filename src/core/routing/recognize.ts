@@ -30,7 +30,9 @@ function compile(def: RouteDef): Compiled {
   return { def, names, regex: new RegExp(`^${source}$`) };
 }
 
-export function createRecognizer(table: readonly RouteDef[] = ROUTE_TABLE): (route: string) => RouteMatch | undefined {
+export function createRecognizer(
+  table: readonly RouteDef[] = ROUTE_TABLE,
+): (route: string) => RouteMatch | undefined {
   const compiled = table.map(compile);
   return (route) => {
     for (const { def, names, regex } of compiled) {

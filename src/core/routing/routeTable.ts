@@ -77,12 +77,24 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('leaderboard/course/:courseid', 'LeaderboardController', 'gotoCourse', 'leaderboardcourse', {
     key: (p) => `${p.courseid}`,
   }),
-  route('leaderboard/course/:courseid/:leaderboardid', 'LeaderboardController', 'gotoDetails', 'leaderboarddetails', {
-    key: (p) => `${p.courseid},${p.leaderboardid}`,
-  }),
-  route('leaderboard/course/:courseid/:leaderboardid/edit', 'LeaderboardController', 'gotoEdit', 'leaderboardedit', {
-    key: (p) => `${p.courseid},${p.leaderboardid}`,
-  }),
+  route(
+    'leaderboard/course/:courseid/:leaderboardid',
+    'LeaderboardController',
+    'gotoDetails',
+    'leaderboarddetails',
+    {
+      key: (p) => `${p.courseid},${p.leaderboardid}`,
+    },
+  ),
+  route(
+    'leaderboard/course/:courseid/:leaderboardid/edit',
+    'LeaderboardController',
+    'gotoEdit',
+    'leaderboardedit',
+    {
+      key: (p) => `${p.courseid},${p.leaderboardid}`,
+    },
+  ),
   route(
     'leaderboard/course/:courseid/:leaderboardid/round/:roundguid',
     'LeaderboardController',
@@ -116,12 +128,19 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   route('push/settings/amend', 'PushController', 'gotoSettings', 'pushsettings'),
   route('scorecard', 'ScorecardController', 'gotoScorecard', 'scorecardindex', { persistView: true }),
   route('scorecard/addgolfer', 'ScorecardController', 'gotoAddGolfer', 'scorecardaddgolfer'),
-  route('scorecard/updategolfer/:roundId', 'ScorecardController', 'gotoUpdateGolfer', 'scorecardupdategolfer'),
+  route(
+    'scorecard/updategolfer/:roundId',
+    'ScorecardController',
+    'gotoUpdateGolfer',
+    'scorecardupdategolfer',
+  ),
   route('scorecard/summary', 'ScorecardController', 'gotoSummary', 'scorecardsummary'),
   route('scorecard/email', 'ScorecardController', 'gotoEmail', 'scorecardemail'),
   route('teetimes', 'TeeTimesBasicController', 'gotoTeeTimesBasic', 'teetimesbasic'),
   route('tour/course', 'TourController', 'gotoCourses', 'tourcourses'),
-  route('tour/course/:courseid', 'TourController', 'gotoCourse', 'tourcourse', { key: (p) => `${p.courseid}` }),
+  route('tour/course/:courseid', 'TourController', 'gotoCourse', 'tourcourse', {
+    key: (p) => `${p.courseid}`,
+  }),
   route('tour/course/:courseid/hole/:holenumber', 'TourController', 'gotoHole', 'tourhole', {
     key: (p) => `${p.courseid}-${p.holenumber}`,
   }),

@@ -10,7 +10,11 @@ export function NotFoundScreen() {
   const back = () => vemo.navigator.navigateBack();
   return (
     <>
-      <ScreenHeader title={t('NOT_FOUND_NAV_TITLE')} backText={t('DEFAULT_NAV_BACK_BTN_TITLE')} onBack={back} />
+      <ScreenHeader
+        title={t('NOT_FOUND_NAV_TITLE')}
+        backText={t('DEFAULT_NAV_BACK_BTN_TITLE')}
+        onBack={back}
+      />
       <IonContent className="ion-padding notfound">
         <RichText className="notfound-text" html={t('NOT_FOUND_HTML')} />
         <div className="notfound-buttons">

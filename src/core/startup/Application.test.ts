@@ -58,7 +58,9 @@ async function settle(platform: FakePlatform): Promise<void> {
 
 /** A second start on the same device, as after a reload. */
 const restart = (previous: Start, reply?: () => ReturnType<typeof jsonReply>) =>
-  start(reply, { platform: { ...previous.platform, http: previous.platform.http, location: previous.platform.location } });
+  start(reply, {
+    platform: { ...previous.platform, http: previous.platform.http, location: previous.platform.location },
+  });
 
 const logDescriptions = (store: MemoryStore): string[] =>
   store
@@ -118,12 +120,16 @@ describe('start-up', () => {
     expect(vemo.shellState.getSnapshot().card).toBe('viewstacknoload');
     expect(platform.store.getItem('AppInit')).toBe('{"clubs": [');
     expect(platform.store.getItem('device-id')).toBe('abc');
-    expect(logDescriptions(platform.store).some((desc) => desc.includes('Stored club description'))).toBe(true);
+    expect(logDescriptions(platform.store).some((desc) => desc.includes('Stored club description'))).toBe(
+      true,
+    );
   });
 
   it('wrong field types in the description do not stop the start', async () => {
     const { vemo } = await start(() =>
-      jsonReply(description({ name: { not: 'text' }, minutes_to_reinit: 'soon', courses: 'none', news_items: 7 })),
+      jsonReply(
+        description({ name: { not: 'text' }, minutes_to_reinit: 'soon', courses: 'none', news_items: 7 }),
+      ),
     );
     expect(vemo.shellState.getSnapshot().card).toBe('viewstackmain');
     expect(vemo.ClubRep.getClub()?.name).toBeUndefined();
@@ -144,7 +150,10 @@ describe('start-up', () => {
 
   it('a disabled club shows its text and starts nothing else', async () => {
     const { vemo, platform } = await start(() => jsonReply(description({ disable_html: '<b>Closed</b>' })));
-    expect(vemo.shellState.getSnapshot()).toMatchObject({ card: 'viewstackclubdisabled', disabledHtml: '<b>Closed</b>' });
+    expect(vemo.shellState.getSnapshot()).toMatchObject({
+      card: 'viewstackclubdisabled',
+      disabledHtml: '<b>Closed</b>',
+    });
     expect(vemo.AppIsReady).toBe(false);
     expect(vemo.IsLandingLogicDone).toBe(false);
     expect(platform.store.getItem('CurrentDbSchema')).toBeNull();
@@ -211,7 +220,9 @@ describe('landing', () => {
   });
 
   it('a recognised route in the address is kept', async () => {
-    const { platform } = await start(() => jsonReply(description()), { address: 'http://127.0.0.1:8787/#news' });
+    const { platform } = await start(() => jsonReply(description()), {
+      address: 'http://127.0.0.1:8787/#news',
+    });
     expect(platform.location.hash()).toBe('#news');
   });
 

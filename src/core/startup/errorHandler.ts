@@ -17,9 +17,18 @@ export function windowOnErrorHandler(
   line: number | string | undefined,
 ): boolean {
   try {
-    const text = ['[ErrorHandler]', '\n', '[Description]:', description, '\n', '[Page]:', page, '\n', '[Line]:', line].join(
-      ' ',
-    );
+    const text = [
+      '[ErrorHandler]',
+      '\n',
+      '[Description]:',
+      description,
+      '\n',
+      '[Page]:',
+      page,
+      '\n',
+      '[Line]:',
+      line,
+    ].join(' ');
     const now = deps.now();
     deps.log({
       date: now.toLocaleString(),

@@ -18,7 +18,8 @@ export function resumeAction(
   const minutes = minutesToReinit || DEFAULT_MINUTES_TO_REINIT;
   if (initTime.getTime() + minutes * 60_000 >= now.getTime()) return { reload: false };
   const route = currentRoute.replace(/^#/, '');
-  const keepsRoute = route.startsWith('scorecard') && !route.includes('addgolfer') && !route.includes('updategolfer');
+  const keepsRoute =
+    route.startsWith('scorecard') && !route.includes('addgolfer') && !route.includes('updategolfer');
   return { reload: true, clearRoute: !keepsRoute };
 }
 

@@ -205,17 +205,20 @@ describe('damaged stored values are skipped and reported, never deleted', () => 
   });
 
   it.each(['{"r1":true}', 'r1,r2', '"r1"'])(
-    'reads an index %s that is no list as empty, and saves nothing over it',
+    'rebuilds an index %s that is no list from the stored records, so nothing is lost and saving goes on',
     (index) => {
       const { store, rounds, scores, problems } = setUp({
         round: index,
         'round:r1': '{"id":"r1"}',
         score: index,
+        'score@r1': JSON.stringify([score('r1', 1)]),
       });
-      expect(rounds.loadAll()).toEqual([]);
-      expect(rounds.save({ id: 'r2' })).toBe(false);
-      expect(scores.save(score('r2', 1))).toBe(false);
-      expect(store.toObject()).toEqual({ round: index, 'round:r1': '{"id":"r1"}', score: index });
+      expect(rounds.loadAll().map((round) => round.id)).toEqual(['r1']);
+      expect(scores.loadAll()).toEqual([score('r1', 1)]);
+      expect(rounds.save({ id: 'r2' })).toBe(true);
+      expect(scores.save(score('r2', 1))).toBe(true);
+      expect(JSON.parse(store.getItem('round') as string)).toEqual(['r1', 'r2']);
+      expect(JSON.parse(store.getItem('score') as string)).toEqual(['r1', 'r2']);
       expect(damage(problems)).toContainEqual({ kind: 'damaged', key: 'round' });
       expect(damage(problems)).toContainEqual({ kind: 'damaged', key: 'score' });
     },

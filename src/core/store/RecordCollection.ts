@@ -62,15 +62,26 @@ export class RecordCollection<T extends StoredRecord> {
     return this.readIndexOrDamaged() ?? [];
   }
 
-  /** The index; undefined (and reported) when damaged, so that no save writes over it. */
+  /**
+   * The index. A damaged one is reported and rebuilt from the record keys present: it holds
+   * nothing the keys do not, so no record is lost and new records can still be saved.
+   */
   private readIndexOrDamaged(): string[] | undefined {
     const key = this.def.id;
     const list = parseList(this.kv.getItem(key));
-    if (!list) {
-      this.report({ kind: 'damaged', key, error: new Error('index is not a JSON list') });
-      return undefined;
-    }
-    return list.filter((entry): entry is string => typeof entry === 'string');
+    if (list) return list.filter((entry): entry is string => typeof entry === 'string');
+    this.report({
+      kind: 'damaged',
+      key,
+      error: new Error('index is not a JSON list; rebuilt from the stored records'),
+    });
+    const prefix = this.def.parentField ? `${this.def.id}@` : `${this.def.id}:`;
+    const rebuilt = this.kv
+      .keys()
+      .filter((candidate) => candidate.startsWith(prefix))
+      .map((candidate) => candidate.slice(prefix.length));
+    this.writeIndex(rebuilt);
+    return rebuilt;
   }
 
   private write(key: string, value: string): boolean {

@@ -49,7 +49,8 @@ export class Resources {
 
   applyLocale(localeCode: string | undefined): void {
     const locale = localeOf(localeCode);
-    const table = locale === 'en-au' ? this.ResourcesEnAu : locale === 'en-gb' ? this.ResourcesEnGb : this.ResourcesEnUs;
+    const table =
+      locale === 'en-au' ? this.ResourcesEnAu : locale === 'en-gb' ? this.ResourcesEnGb : this.ResourcesEnUs;
     Object.assign(this.Values, table);
   }
 

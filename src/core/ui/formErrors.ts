@@ -39,7 +39,9 @@ export function resetFields(form: FormHandle | undefined): void {
 
 export function showErrors(errors: readonly ValidationError[] | undefined, form: FormHandle): void {
   for (const field of form.fields()) {
-    const messages = (errors ?? []).filter((error) => error.field === field.name).map((error) => error.message);
+    const messages = (errors ?? [])
+      .filter((error) => error.field === field.name)
+      .map((error) => error.message);
     const errorField = form.errorField(field.name);
     if (messages.length > 0 && errorField) {
       field.setInvalid(true);

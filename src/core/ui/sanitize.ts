@@ -12,7 +12,8 @@ function installHooks(): void {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     for (const attribute of ['href', 'src', 'xlink:href', 'action']) {
       const value = node.getAttribute?.(attribute);
-      if (value !== null && value !== undefined && SCRIPT_ADDRESS.test(value)) node.removeAttribute(attribute);
+      if (value !== null && value !== undefined && SCRIPT_ADDRESS.test(value))
+        node.removeAttribute(attribute);
     }
   });
 }
@@ -20,5 +21,8 @@ function installHooks(): void {
 export function sanitizeHtml(html: string | undefined): string {
   if (!html) return '';
   installHooks();
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button'], ADD_ATTR: ['target'] });
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button'],
+    ADD_ATTR: ['target'],
+  });
 }

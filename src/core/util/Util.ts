@@ -94,7 +94,11 @@ export class Util {
     return this.deps.config.testing ? 240000 : 60000;
   }
 
-  displayErrorMessage(response: Pick<HttpResponse, 'body'> | undefined, title?: string, defaultMessage?: string): void {
+  displayErrorMessage(
+    response: Pick<HttpResponse, 'body'> | undefined,
+    title?: string,
+    defaultMessage?: string,
+  ): void {
     const message = errorMessageOf(response, defaultMessage);
     this.deps.dialogs.alert(title || DEFAULT_ERROR_TITLE, message);
     this.deps.trackEvent('Server Error', 'Error Alert', message);
@@ -148,7 +152,11 @@ export class Util {
 
   // Dialogs and masks
 
-  displayMsgCancelRetry(title: string | undefined, message: string | undefined, handler: (id: string) => void): void {
+  displayMsgCancelRetry(
+    title: string | undefined,
+    message: string | undefined,
+    handler: (id: string) => void,
+  ): void {
     this.deps.dialogs.choose(
       {
         title,
@@ -162,7 +170,11 @@ export class Util {
     );
   }
 
-  displayMsgVisitSettings(title: string | undefined, message: string | undefined, handler: (id: string) => void): void {
+  displayMsgVisitSettings(
+    title: string | undefined,
+    message: string | undefined,
+    handler: (id: string) => void,
+  ): void {
     this.deps.dialogs.choose(
       {
         title,

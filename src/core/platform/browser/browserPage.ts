@@ -52,7 +52,7 @@ export const domScriptLoader: ScriptLoader = {
   },
   addressOf(elementId) {
     const element = document.getElementById(elementId);
-    return element instanceof HTMLScriptElement ? element.getAttribute('src') ?? '' : undefined;
+    return element instanceof HTMLScriptElement ? (element.getAttribute('src') ?? '') : undefined;
   },
   remove(elementId) {
     document.getElementById(elementId)?.remove();

@@ -3,7 +3,9 @@ import type { HttpClient, HttpRequest, HttpResponse } from '../ports';
 function addressOf(request: HttpRequest): string {
   const pairs = Object.entries(request.query ?? {}).filter(([, value]) => value !== undefined);
   if (pairs.length === 0) return request.url;
-  const query = pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  const query = pairs.map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+  );
   return `${request.url}${request.url.includes('?') ? '&' : '?'}${query.join('&')}`;
 }
 
@@ -42,7 +44,14 @@ export class FetchHttpClient implements HttpClient {
         signal: controller.signal,
       });
       const text = await response.text();
-      return { ok: response.ok, status: response.status, body: text, timedOut: false, networkError: false, url };
+      return {
+        ok: response.ok,
+        status: response.status,
+        body: text,
+        timedOut: false,
+        networkError: false,
+        url,
+      };
     } catch {
       return { ok: false, status: 0, body: undefined, timedOut, networkError: !timedOut, url };
     } finally {

@@ -26,7 +26,8 @@ export class MemoryStore implements KeyValueStore {
 
   setItem(key: string, value: string): void {
     const previous = this.map.get(key);
-    const grown = this.size() - (previous === undefined ? 0 : key.length + previous.length) + key.length + value.length;
+    const grown =
+      this.size() - (previous === undefined ? 0 : key.length + previous.length) + key.length + value.length;
     if (grown > this.quota) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.map.set(key, String(value));
   }
