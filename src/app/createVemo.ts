@@ -26,6 +26,7 @@ import {
   PendingGeoFence,
   PendingPopupHelper,
   PendingPush,
+  PendingAccount,
   PendingScorecardRepairs,
 } from './pendingSlots';
 
@@ -56,6 +57,7 @@ export function createVemo(deps: VemoDeps) {
     currentRoute: () => platform.location.hash(),
   });
   const ScorecardRep = new PendingScorecardRepairs();
+  const AccountRep = new PendingAccount();
 
   let storedOverrides: string | null = null;
   try {
@@ -98,6 +100,8 @@ export function createVemo(deps: VemoDeps) {
     club: () => clubRep.getClub(),
     onlineCourseIds: () => clubRep.getOnlineCourses().map((course) => course.id as number | undefined),
     hasActiveGroup: () => ScorecardRep.hasActiveGroup(),
+    isAccountScoringReady: () => AccountRep.isAccountScoringReady(),
+    playViewDefault: () => AccountRep.playViewDefault(),
   });
   const viewStack = new ViewStack();
   const shellState = new AppShellState();
@@ -168,6 +172,7 @@ export function createVemo(deps: VemoDeps) {
     ClubRep: clubRep,
     LogRep: logRep,
     ScorecardRep,
+    AccountRep,
     application,
     navigator,
     NavigationController: navigationController,

@@ -35,6 +35,21 @@ export class PendingScorecardRepairs implements StartupScorecard {
   isActiveGroupEditable(): boolean {
     return false;
   }
+
+  isActiveGroupTournament(): boolean {
+    return false;
+  }
+}
+
+/** PENDING(account): no golfer account exists yet, so scoring cannot start. */
+export class PendingAccount {
+  isAccountScoringReady(): boolean {
+    return false;
+  }
+
+  playViewDefault(): string | undefined {
+    return undefined;
+  }
 }
 
 /** PENDING(facebook): no Facebook connection yet, so start-up skips it. */

@@ -1,6 +1,6 @@
 // Builds every route; nothing else writes a route by hand.
 import type { Club } from '../../club';
-import { isOpenBookEnabled, isUsingLeaderboardIndex } from '../../club';
+import { getFeaturedNewsItem, isOpenBookEnabled, isUsingLeaderboardIndex } from '../../club';
 import type { CorvanConfig } from '../config/CorvanConfig';
 
 export interface RoutesDeps {
@@ -9,7 +9,16 @@ export interface RoutesDeps {
   /** The ids of the online courses, in the order received. */
   onlineCourseIds: () => readonly (number | undefined)[];
   hasActiveGroup: () => boolean;
+  /** The golfer's account has a name, so scoring may start. */
+  isAccountScoringReady: () => boolean;
+  /** The account's default hole view: "gps", "score", or anything else for the information view. */
+  playViewDefault: () => string | undefined;
 }
+
+export type HoleView = 'info' | 'gps' | 'score';
+
+/** Percent-encodes every character outside letters, digits and - _ . ! ~ * ' ( ). */
+const encodeRouteValue = (value: string): string => encodeURIComponent(value);
 
 const bare = (route: string, withoutHash: boolean): string => (withoutHash ? route.replace(/^#/, '') : route);
 
@@ -37,20 +46,103 @@ export class Routes {
     return bare('#error/notfound', withoutHash);
   }
 
-  clubhouseUrl(): string {
-    return '#clubhouse';
+  clubhouseUrl = () => '#clubhouse';
+  infoViewUrl = () => '#info';
+  moreUrl = () => '#more';
+  menuDetailsUrl = () => '#menu';
+  newsListUrl = () => '#news';
+  newsDetailsUrl = (id: number | string) => urlFor('#news/:newsid', { newsid: id });
+  logViewUrl = () => '#log';
+  helpGamesUrl = () => '#help/games';
+  navpageProfileUrl = () => '#navpage/profile';
+  profileIndexUrl = () => '#profile';
+  playHistoryIndexUrl = () => '#playhistory';
+  playHistoryDetailsUrl = (groupId: string) => urlFor('#playhistory/:groupid', { groupid: groupId });
+  accountIndexUrl = () => '#account';
+  accountRecoveryUrl = () => '#account/recovery';
+  accountPlayExperienceUrl = () => '#account/playexperience';
+  introPermissionPrepUrl = () => '#intro/permissionprep';
+  introPermissionFixUrl = () => '#intro/permissionfix';
+  introPushSetupUrl = () => '#intro/pushsetup';
+  introPushIntroUrl = (amend = false) => (amend ? '#intro/pushintro/amend' : '#intro/pushintro');
+  pushSettingsUrl = (amend = false) => (amend ? '#push/settings/amend' : '#push/settings');
+  activeFilterUrl = () => '#active/filter';
+  activeSpecialsUrl = () => '#active/specials';
+  activeListUrl = () => '#active/list';
+  activeCheckoutUrl = () => '#active/checkout';
+  activeConfirmationUrl = () => '#active/confirmation';
+  activeReservationsUrl = () => '#active/reservations';
+  activeDetailsUrl = (courseId: number | string, hole: number | string, dateTimeRaw: string) =>
+    urlFor('#active/details/:courseid/:hole/:datetimeraw', {
+      courseid: courseId,
+      hole,
+      datetimeraw: encodeRouteValue(dateTimeRaw),
+    });
+  teeTimesBasicUrl = () => '#teetimes';
+  scorecardUrl = () => '#scorecard';
+  scorecardSummaryUrl = () => '#scorecard/summary';
+  scorecardEmailUrl = () => '#scorecard/email';
+  scorecardAddGolferUrl = () => '#scorecard/addgolfer';
+  scorecardUpdateGolferUrl = (roundId: string) => urlFor('#scorecard/updategolfer/:roundId', { roundId });
+  leaderboardCourseUrl = (courseId: number | string) =>
+    urlFor('#leaderboard/course/:courseid', { courseid: courseId });
+  leaderboardDetailsUrl = (courseId: number | string, leaderboardId: number | string) =>
+    urlFor('#leaderboard/course/:courseid/:leaderboardid', {
+      courseid: courseId,
+      leaderboardid: leaderboardId,
+    });
+  leaderboardEditUrl = (courseId: number | string, leaderboardId: number | string) =>
+    `${this.leaderboardDetailsUrl(courseId, leaderboardId)}/edit`;
+  leaderboardRoundUrl = (courseId: number | string, leaderboardId: number | string, roundGuid: string) =>
+    `${this.leaderboardDetailsUrl(courseId, leaderboardId)}/round/${roundGuid}`;
+  leaderboardHoleDetailsUrl = (
+    courseId: number | string,
+    leaderboardId: number | string,
+    hole: number | string,
+  ) => `${this.leaderboardDetailsUrl(courseId, leaderboardId)}/hole/${hole}`;
+  golfCanadaPostListUrl = () => '#golfcanada/post';
+  golfCanadaPostRoundUrl = (roundGuid: string) =>
+    urlFor('#golfcanada/post/:roundguid', { roundguid: roundGuid });
+  pennixTournamentListUrl = () => '#pennix/tournament';
+  pennixTournamentPlayersUrl = (tournamentGuid: string) =>
+    urlFor('#pennix/tournament/:tournamentGuid/player', { tournamentGuid });
+  pennixTournamentPlayerConfirmUrl = (tournamentGuid: string, playerGuid: string) =>
+    urlFor('#pennix/tournament/:tournamentGuid/player/:playerGuid', { tournamentGuid, playerGuid });
+  tourCourseUrl = (courseId: number | string) => urlFor('#tour/course/:courseid', { courseid: courseId });
+  tourHoleUrl = (courseId: number | string, hole: number | string) =>
+    urlFor('#tour/course/:courseid/hole/:holenumber', { courseid: courseId, holenumber: hole });
+
+  tourCoursesUrl(): string {
+    const single = this.singleCourseId();
+    return single === undefined ? '#tour/course' : this.tourCourseUrl(single);
   }
 
-  moreUrl(): string {
-    return '#more';
+  featuredNewsItemUrl(): string {
+    const club = this.deps.club();
+    const featured = club && getFeaturedNewsItem(club);
+    return featured?.id === undefined ? '#news' : urlFor('#newsfeatured/:newsid', { newsid: featured.id });
   }
 
-  scorecardUrl(): string {
-    return '#scorecard';
+  /** The hole route of a view, or the scorecard while the golfer's account cannot score yet. */
+  holeUrl(courseId: number | string, holeNumber: number | string, view: string): string | undefined {
+    if (view !== 'info' && view !== 'gps' && view !== 'score') return undefined;
+    if (!this.deps.isAccountScoringReady()) return '#scorecard';
+    return urlFor(`#scorecard/course/:courseid/hole/:holenumber/${view}`, {
+      courseid: courseId,
+      holenumber: holeNumber,
+    });
   }
 
-  leaderboardCourseUrl(courseId: number | string): string {
-    return urlFor('#leaderboard/course/:courseid', { courseid: courseId });
+  holeInfoUrl = (courseId: number | string, holeNumber: number | string) =>
+    this.holeUrl(courseId, holeNumber, 'info') as string;
+  holeGpsUrl = (courseId: number | string, holeNumber: number | string) =>
+    this.holeUrl(courseId, holeNumber, 'gps') as string;
+  holeScoreUrl = (courseId: number | string, holeNumber: number | string) =>
+    this.holeUrl(courseId, holeNumber, 'score') as string;
+
+  holeDefaultUrl(courseId: number | string, holeNumber: number | string): string {
+    const view = this.deps.playViewDefault();
+    return this.holeUrl(courseId, holeNumber, view === 'gps' || view === 'score' ? view : 'info') as string;
   }
 
   leaderboardCoursesUrl(): string {
