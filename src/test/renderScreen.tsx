@@ -40,6 +40,10 @@ export function vemoWithClub(options: ScreenTestOptions): {
   return { vemo, platform, dialogs };
 }
 
+/**
+ * Ionic moves a component's children aside while it hydrates, right after the render: query the
+ * screen with `findBy*` (or await a tick) before reading Ionic items and labels.
+ */
 export function renderScreen(Screen: ComponentType<ScreenProps>, options: ScreenTestOptions): ScreenTest {
   const { vemo, platform, dialogs } = vemoWithClub(options);
   const result = render(

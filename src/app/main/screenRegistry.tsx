@@ -1,6 +1,8 @@
 // Screen kinds to their components. A route whose screen is not built yet shows the not-found screen.
 import type { ComponentType } from 'react';
+import { TeeTimesBasicScreen } from '../../booking/TeeTimesBasicScreen';
 import { NotFoundScreen } from '../../core/screens/NotFoundScreen';
+import { DebugIndexScreen, LogScreen } from '../../diagnostics/DebugScreens';
 
 export interface ScreenProps {
   params: Readonly<Record<string, unknown>>;
@@ -10,6 +12,9 @@ export interface ScreenProps {
 
 const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
   notfound: NotFoundScreen,
+  debugindex: DebugIndexScreen,
+  logview: LogScreen,
+  teetimesbasic: TeeTimesBasicScreen,
 };
 
 export function screenFor(kind: string): ComponentType<ScreenProps> {

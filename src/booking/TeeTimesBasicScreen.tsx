@@ -1,0 +1,52 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+import type { ScreenProps } from '../app/main/screenRegistry';
+import { useVemo } from '../app/VemoContext';
+import type { BookingOption } from '../club';
+import { CorvanList } from '../core/ui/CorvanList';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
+
+/** Where a booking option leads: its telephone number to dial, or its address. */
+export const bookingOptionAddress = (option: BookingOption): string =>
+  option.booking_option_type === 'phone' ? `tel:${option.value ?? ''}` : (option.value ?? '');
+
+/** The club's own ways to book, for a club without online booking. */
+export function TeeTimesBasicScreen(_props: ScreenProps) {
+  const vemo = useVemo();
+  const t = (key: string) => vemo.ResourcesTable.text(key);
+  const options = useMemo(() => vemo.ClubRep.getClub()?.bookingOptions ?? [], [vemo]);
+  const isWebApp = vemo.Config.isWebApp();
+
+  const open = (option: BookingOption) => {
+    vemo.Analytics.trackEvent('TeeTimes', 'Tap', option.text);
+    vemo.navigator.openUrl(bookingOptionAddress(option));
+  };
+
+  // A club with a single booking page opens it straight away on the phone; the list stays beneath.
+  useEffect(() => {
+    const only = options.length === 1 ? options[0] : undefined;
+    if (!isWebApp && only && only.booking_option_type !== 'phone') open(only);
+    // Once, when the screen is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <>
+      <ScreenHeader
+        title={t('TEE_TIMES_BASIC_NAV_TITLE')}
+        backText={isWebApp ? t('TEE_TIMES_BASIC_NAV_BTN_WEBAPP_BACK_TEXT') : undefined}
+        onBack={() => vemo.navigator.navigateBack()}
+      />
+      <IonContent className="teetimesbasic">
+        <CorvanList
+          inset
+          rows={options.map((option, index) => ({
+            key: `${option.id ?? index}`,
+            content: option.text,
+            onTap: () => open(option),
+          }))}
+        />
+      </IonContent>
+    </>
+  );
+}
