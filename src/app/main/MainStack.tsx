@@ -3,6 +3,7 @@ import { StatusBarSpacer } from '../cards/StatusBarSpacer';
 import { useVemo } from '../VemoContext';
 import { screenFor } from './screenRegistry';
 import { TabBar } from './TabBar';
+import { WebFooter } from './WebFooter';
 
 /** The main card stack: the visible screen, the kept screens (hidden, keeping their state) and the tab bar. */
 export function MainStack() {
@@ -29,6 +30,7 @@ export function MainStack() {
         })}
       </div>
       <TabBar />
+      {vemo.Config.isWebApp() && <WebFooter />}
     </div>
   );
 }
