@@ -1,0 +1,17 @@
+import { useEffect, useRef } from 'react';
+import { useVemo } from '../app/VemoContext';
+
+/**
+ * Shows the not-found screen when the screen's subject names nothing, once per subject: the
+ * screen stays in place underneath, so the address keeps its route and "Go Back" returns.
+ */
+export function useNotFoundView(missing: boolean, subject: unknown): void {
+  const vemo = useVemo();
+  // A ref rather than state: the development double-run of effects must not report twice.
+  const reported = useRef<{ subject: unknown } | undefined>(undefined);
+  useEffect(() => {
+    if (!missing || (reported.current && Object.is(reported.current.subject, subject))) return;
+    reported.current = { subject };
+    vemo.navigator.showNotFoundView();
+  }, [vemo, missing, subject]);
+}
