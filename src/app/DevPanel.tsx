@@ -1,11 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import type { RecordingTracker } from '../core/analytics/trackers';
 import type { RecordingBrowsers } from '../core/platform/browser/browsers';
 import type { SimulatedPhoneShell } from '../core/platform/browser/simulatedPhoneShell';
 
 /** The simulated phone's controls: what a real phone would do to the app, at a desk. */
-export function DevPanel({ shell, browsers }: { shell: SimulatedPhoneShell; browsers: RecordingBrowsers }) {
+export interface DevPanelProps {
+  shell: SimulatedPhoneShell;
+  browsers: RecordingBrowsers;
+  analytics: RecordingTracker;
+}
+
+export function DevPanel({ shell, browsers, analytics }: DevPanelProps) {
   const [open, setOpen] = useState(false);
   const [link, setLink] = useState('corvan://deeplink/#news');
   const [, setTick] = useState(0);
@@ -38,6 +45,7 @@ export function DevPanel({ shell, browsers }: { shell: SimulatedPhoneShell; brow
         <button onClick={act(() => shell.openUrl(link))}>Open</button>
       </div>
       <p className="devpanel-log">Events: {shell.events.slice(-6).join(', ') || 'none'}</p>
+      <p className="devpanel-log">Analytics: {analytics.lines().slice(-3).join(' | ') || 'none'}</p>
       <p className="devpanel-log">
         Browsers:{' '}
         {browsers.opened

@@ -60,7 +60,7 @@ if (start.proceed) {
     <StrictMode>
       <VemoProvider value={vemo}>
         <TopLevelContainer />
-        {phone && <DevPanel shell={phone.shell} browsers={phone.browsers} />}
+        {phone && <DevPanel shell={phone.shell} browsers={phone.browsers} analytics={phone.tracker} />}
       </VemoProvider>
     </StrictMode>,
   );
