@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../test/renderScreen';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { VemoProvider } from '../app/VemoContext';
+import { renderScreen, vemoWithClub } from '../test/renderScreen';
 import { MoreScreen } from './MoreScreen';
 
 const club = {
@@ -43,12 +45,22 @@ describe('the More screen', () => {
     expect(platform.location.hash()).toBe('#more');
   });
 
-  it('shows the not-found screen for a folder id that names no page, keeping the address', () => {
-    const { container, platform, vemo } = renderScreen(MoreScreen, { club, params: { custompageid: '99' } });
+  it('shows the not-found screen once for a folder id that names no page, keeping the address', () => {
+    const { vemo, platform } = vemoWithClub({ club });
     platform.location.setHash('more/99');
+    const showNotFoundView = vi.spyOn(vemo.navigator, 'showNotFoundView');
+    // Development builds run effects twice; the screen must still report once.
+    const { container } = render(
+      <StrictMode>
+        <VemoProvider value={vemo}>
+          <MoreScreen params={{ custompageid: '99' }} visible />
+        </VemoProvider>
+      </StrictMode>,
+    );
     platform.clock.advance(100);
+    expect(showNotFoundView).toHaveBeenCalledTimes(1);
     expect(vemo.viewStack.visible()?.kind).toBe('notfound');
-    expect(container.querySelector('ion-header, ion-item')).toBeNull();
+    expect(container.innerHTML).toBe('');
     expect(platform.location.hash()).toBe('#more/99');
   });
 

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useVemo } from '../app/VemoContext';
 
 /**
- * Shows the not-found screen when the screen's subject names nothing, once per subject: the
- * screen stays in place underneath, so the address keeps its route and "Go Back" returns.
+ * Shows the not-found screen, once per subject, when the screen's subject names nothing. It
+ * leaves the address alone, so "Go Back" returns to where the golfer came from.
  */
 export function useNotFoundView(missing: boolean, subject: unknown): void {
   const vemo = useVemo();
