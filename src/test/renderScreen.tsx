@@ -35,6 +35,7 @@ export function vemoWithClub(options: ScreenTestOptions): {
   const dialogs = new FakeDialogs();
   const vemo = createVemo({ settings: testSettings(options.settings), platform, dialogs });
   vemo.ClubRep.loadClubFromStore();
+  vemo.ResourcesTable.applyLocale(vemo.ClubRep.getClub()?.locale_code);
   vemo.application.flags.AppIsReady = true;
   vemo.application.flags.IsLandingLogicDone = true;
   return { vemo, platform, dialogs };

@@ -1,6 +1,7 @@
 // Screen kinds to their components. A route whose screen is not built yet shows the not-found screen.
 import type { ComponentType } from 'react';
 import { TeeTimesBasicScreen } from '../../booking/TeeTimesBasicScreen';
+import { MenuScreen, MoreScreen, NewsDetailsScreen, NewsListScreen } from '../../clubhouse/infoScreens';
 import { NotFoundScreen } from '../../core/screens/NotFoundScreen';
 import { DebugIndexScreen, LogScreen } from '../../diagnostics/DebugScreens';
 
@@ -15,6 +16,10 @@ const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
   debugindex: DebugIndexScreen,
   logview: LogScreen,
   teetimesbasic: TeeTimesBasicScreen,
+  moreview: MoreScreen,
+  menudetails: MenuScreen,
+  newslist: NewsListScreen,
+  newsdetails: NewsDetailsScreen,
 };
 
 export function screenFor(kind: string): ComponentType<ScreenProps> {
