@@ -1,0 +1,224 @@
+import { IonCard, IonCardContent, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { chevronForward, star } from 'ionicons/icons';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { Vemo } from '../app/createVemo';
+import { useVemo } from '../app/VemoContext';
+import { getFeaturedNewsItem } from '../club';
+import builtInLogo from './assets/clubhouse-logo.svg';
+import golferAvatar from './assets/golfer-avatar.svg';
+import './clubhouse.css';
+import { newsPreviewText } from './newsPreview';
+
+const CATEGORY = 'Clubhouse';
+const TODAYS_TOURNAMENTS = "Today's Tournaments";
+const TAP_TO_GET_STARTED = 'Tap here to get started';
+
+interface TournamentTile {
+  title: string;
+  /** One line, or the titles of several tournaments as a bulleted list. */
+  content: string | readonly string[];
+  link: string;
+}
+
+interface ActionRow {
+  key: string;
+  text: string;
+  withStar?: boolean;
+  /** Custom page rows report no event. */
+  label?: string;
+  /** Asked at the tap: the featured item or the active group may have changed since set-up. */
+  address: () => string | undefined;
+}
+
+interface Clubhouse {
+  logoUrl: string;
+  logoAlt: string;
+  backgroundUrl: string | undefined;
+  showProfile: boolean;
+  tournament: TournamentTile | undefined;
+  news: { title: string; text: string } | undefined;
+  rows: readonly ActionRow[];
+}
+
+function tournamentTileOf(vemo: Vemo): TournamentTile | undefined {
+  const tournaments = vemo.ClubRep.getClub()?.pennixTournaments ?? [];
+  const [first] = tournaments;
+  if (!first) return undefined;
+  if (tournaments.length > 1) {
+    return {
+      title: TODAYS_TOURNAMENTS,
+      content: tournaments.map((tournament) => tournament.title ?? ''),
+      link: vemo.Routes.pennixTournamentListUrl(),
+    };
+  }
+  return {
+    title: first.title ?? '',
+    content: TAP_TO_GET_STARTED,
+    link: vemo.Routes.pennixTournamentPlayersUrl(String(first.id ?? '')),
+  };
+}
+
+function setUpClubhouse(vemo: Vemo): Clubhouse {
+  const club = vemo.ClubRep.getClub();
+  const webApp = vemo.Config.isWebApp();
+  const t = (key: string) => vemo.ResourcesTable.text(key);
+  const { Routes } = vemo;
+  const featured = club && getFeaturedNewsItem(club);
+
+  const rows: ActionRow[] = [];
+  if (!webApp)
+    rows.push({
+      key: 'scorecard',
+      text: t('CLUBHOUSE_SCORECARD'),
+      label: 'Scorecard',
+      address: () => Routes.scorecardOrTournamentListUrl(),
+    });
+  rows.push({
+    key: 'teetimes',
+    text: t('CLUBHOUSE_BOOK_TEE_TIME'),
+    label: 'TeeTimes',
+    address: () => Routes.teeTimesDefaultUrl(),
+  });
+  if (club?.openbook_specials_clubhouse)
+    rows.push({
+      key: 'specials',
+      text: t('CLUBHOUSE_ACTIVE_SPECIALS'),
+      withStar: true,
+      label: 'Specials',
+      address: () => Routes.activeSpecialsUrl(),
+    });
+  if (webApp)
+    rows.push({
+      key: 'info',
+      text: t('CLUBHOUSE_INFO_AND_DIRECTIONS'),
+      label: 'Info',
+      address: () => Routes.infoViewUrl(),
+    });
+  (club?.customPages ?? []).forEach((page, at) => {
+    if (page.is_on_clubhouse)
+      rows.push({ key: `page-${at}`, text: page.title ?? '', address: () => page.website_url });
+  });
+
+  return {
+    logoUrl: (webApp && club?.img_url_logo) || builtInLogo,
+    logoAlt: club?.name ?? '',
+    backgroundUrl: (webApp && club?.img_url_bg) || undefined,
+    showProfile: !webApp,
+    tournament: webApp ? undefined : tournamentTileOf(vemo),
+    news: featured && { title: featured.title ?? '', text: newsPreviewText(featured.text_html) },
+    rows,
+  };
+}
+
+/** The home screen; built from the club when created, since it is not kept between visits. */
+export function ClubhouseScreen() {
+  const vemo = useVemo();
+  const [home] = useState(() => setUpClubhouse(vemo));
+  // The club's photo store is not always in step with its records; a broken image is worse than ours.
+  const [clubLogoFailed, setClubLogoFailed] = useState(false);
+  const t = (key: string) => vemo.ResourcesTable.text(key);
+  const { tournament, news } = home;
+
+  const tap = (label: string | undefined, address: string | undefined) => {
+    if (label) vemo.Analytics.trackEvent(CATEGORY, 'Tap', label);
+    vemo.navigator.openUrl(address);
+  };
+  const tapTournament = (tile: TournamentTile) =>
+    tap('Tournament', vemo.ScorecardRep.isActiveGroupTournament() ? vemo.Routes.scorecardUrl() : tile.link);
+
+  // In the web app the club's picture stands behind the whole screen.
+  const background: CSSProperties | undefined = home.backgroundUrl
+    ? ({
+        '--background': `#ffffff url(${JSON.stringify(home.backgroundUrl)}) center / cover no-repeat`,
+      } as CSSProperties)
+    : undefined;
+
+  return (
+    <IonContent className={`clubhouse${background ? ' clubhouse-with-bg' : ''}`} style={background}>
+      <div className="clubhouse-header">
+        <div className="clubhouse-logo">
+          <img
+            src={clubLogoFailed ? builtInLogo : home.logoUrl}
+            alt={home.logoAlt}
+            onError={() => setClubLogoFailed(true)}
+          />
+        </div>
+        {home.showProfile && (
+          <button
+            type="button"
+            className="congolferprofile"
+            onClick={() => tap('Profile', vemo.Routes.navpageProfileUrl())}
+          >
+            <img src={golferAvatar} alt="" />
+            <span>{t('CLUBHOUSE_GOLFER_PROFILE')}</span>
+          </button>
+        )}
+      </div>
+
+      {tournament && (
+        <ClubhouseTile
+          className="contournament"
+          title={tournament.title}
+          onTap={() => tapTournament(tournament)}
+        >
+          {typeof tournament.content === 'string' ? (
+            <p className="clubhouse-tile-line">{tournament.content}</p>
+          ) : (
+            <ul className="clubhouse-tile-list">
+              {tournament.content.map((title, at) => (
+                <li key={at} className="clubhouse-tile-line">
+                  {title}
+                </li>
+              ))}
+            </ul>
+          )}
+        </ClubhouseTile>
+      )}
+
+      {news && (
+        <ClubhouseTile
+          className="connewsitem"
+          title={news.title}
+          onTap={() => tap('News', vemo.Routes.featuredNewsItemUrl())}
+        >
+          <p className="clubhouse-tile-line">{news.text}</p>
+        </ClubhouseTile>
+      )}
+
+      <IonList className="conactions" lines="full">
+        {home.rows.map((row) => (
+          <IonItem key={row.key} button detail onClick={() => tap(row.label, row.address())}>
+            {row.withStar && (
+              <IonIcon slot="start" icon={star} className="clubhouse-star" aria-hidden="true" />
+            )}
+            <IonLabel>{row.text}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+    </IonContent>
+  );
+}
+
+function ClubhouseTile({
+  className,
+  title,
+  onTap,
+  children,
+}: {
+  className: string;
+  title: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IonCard button className={`clubhouse-tile ${className}`} onClick={onTap}>
+      <IonCardContent className="clubhouse-tile-body">
+        <div className="clubhouse-tile-text">
+          <h2 className="clubhouse-tile-title">{title}</h2>
+          {children}
+        </div>
+        <IonIcon icon={chevronForward} className="clubhouse-tile-arrow" aria-hidden="true" />
+      </IonCardContent>
+    </IonCard>
+  );
+}
