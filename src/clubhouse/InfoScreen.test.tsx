@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { FakeDialogs } from '../test/fakes';
 import { renderScreen } from '../test/renderScreen';
 import { InfoScreen } from './InfoScreen';
 
@@ -120,16 +121,15 @@ describe('the reset', () => {
   const resetButton = (container: HTMLElement) => container.querySelector('.infoview-reset-button');
 
   /** Taps Reset and answers the confirmation, which must carry its title and message. */
-  async function answerReset(container: HTMLElement, answer: 'Yes' | 'No') {
+  async function answerReset(container: HTMLElement, dialogs: FakeDialogs, answer: 'yes' | 'no') {
     fireEvent.click(resetButton(container) as HTMLElement);
-    const box = await waitFor(() => {
-      const alert = document.querySelector('ion-alert');
-      expect(alert?.textContent).toContain('Reset Account');
-      return alert as HTMLElement;
+    const shown = dialogs.boxes.at(-1);
+    expect(shown?.box).toMatchObject({
+      title: 'Reset Account',
+      message: 'Are you sure you want to reset your app?  All data will be lost.',
     });
-    expect(box.textContent).toContain('Are you sure you want to reset your app?  All data will be lost.');
-    const button = [...box.querySelectorAll('button')].find((candidate) => candidate.textContent === answer);
-    fireEvent.click(button as HTMLElement);
+    expect(shown?.box.buttons.map((button) => button.id)).toEqual(['no', 'yes']);
+    shown?.handler(answer);
   }
 
   const storedData = { 'device-id': 'd-1', 'play-history': '[1,2]', account: '{"name":"Pat"}' };
@@ -141,11 +141,11 @@ describe('the reset', () => {
   });
 
   it('keeps every stored value on No and reports "no"', async () => {
-    const { container, platform, trackEvent } = await renderInfo(clubWith());
+    const { container, platform, trackEvent, dialogs } = await renderInfo(clubWith());
     for (const [key, value] of Object.entries(storedData)) platform.store.setItem(key, value);
     const before = Object.fromEntries(platform.store.keys().map((key) => [key, platform.store.getItem(key)]));
 
-    await answerReset(container, 'No');
+    await answerReset(container, dialogs, 'no');
     await waitFor(() => expect(trackEvent).toHaveBeenCalledWith('Info View', 'Confirm Reset', 'no'));
     const after = Object.fromEntries(platform.store.keys().map((key) => [key, platform.store.getItem(key)]));
     expect(after).toEqual(before);
@@ -153,11 +153,11 @@ describe('the reset', () => {
   });
 
   it('on Yes keeps only the device id, reports "yes" and reloads the page without its route', async () => {
-    const { container, platform, trackEvent } = await renderInfo(clubWith());
+    const { container, platform, trackEvent, dialogs } = await renderInfo(clubWith());
     for (const [key, value] of Object.entries(storedData)) platform.store.setItem(key, value);
     platform.location.setHash('info');
 
-    await answerReset(container, 'Yes');
+    await answerReset(container, dialogs, 'yes');
     await waitFor(() => expect(platform.location.reloads).toBe(1));
     expect(trackEvent).toHaveBeenCalledWith('Info View', 'Confirm Reset', 'yes');
     expect(platform.store.keys()).toEqual(['device-id']);

@@ -2,16 +2,13 @@ import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader } from
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import type { Vemo } from '../app/createVemo';
 import { useVemo } from '../app/VemoContext';
-import { IonicDialogs } from '../core/ui/ionicDialogs';
 import { RichText } from '../core/ui/RichText';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import './clubhouse.css';
 
 const CATEGORY = 'Info View';
-const DEBUG_ROUTE = '#debug';
 
 // Util has no Yes/No box yet; this is the same Ionic box behind its other message boxes.
-const messageBoxes = new IonicDialogs();
 
 interface ContactRow {
   key: string;
@@ -96,15 +93,9 @@ export function InfoScreen() {
   };
 
   const askReset = () =>
-    messageBoxes.choose(
-      {
-        title: t('INFO_VIEW_RESET_CONFIRM_TITLE'),
-        message: t('INFO_VIEW_RESET_CONFIRM_MESSAGE'),
-        buttons: [
-          { id: 'no', text: 'No', role: 'cancel' },
-          { id: 'yes', text: 'Yes' },
-        ],
-      },
+    vemo.Util.displayMsgYesNo(
+      t('INFO_VIEW_RESET_CONFIRM_TITLE'),
+      t('INFO_VIEW_RESET_CONFIRM_MESSAGE'),
       (choice) => {
         vemo.Analytics.trackEvent(CATEGORY, 'Confirm Reset', choice);
         if (choice !== 'yes') return;
@@ -154,7 +145,7 @@ export function InfoScreen() {
             <button
               type="button"
               className="infoview-version-number"
-              onClick={() => vemo.navigator.openUrl(DEBUG_ROUTE)}
+              onClick={() => vemo.navigator.openUrl(vemo.Routes.debugIndexUrl())}
             >
               {vemo.Config.appVersion}
             </button>

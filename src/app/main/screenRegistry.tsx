@@ -1,6 +1,7 @@
 // Screen kinds to their components. A route whose screen is not built yet shows the not-found screen.
 import type { ComponentType } from 'react';
 import { TeeTimesBasicScreen } from '../../booking/TeeTimesBasicScreen';
+import { ClubhouseScreen, GamesHelpScreen, InfoScreen } from '../../clubhouse';
 import { MenuScreen, MoreScreen, NewsDetailsScreen, NewsListScreen } from '../../clubhouse/infoScreens';
 import { NotFoundScreen } from '../../core/screens/NotFoundScreen';
 import { DebugIndexScreen, LogScreen } from '../../diagnostics/DebugScreens';
@@ -16,6 +17,9 @@ const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
   debugindex: DebugIndexScreen,
   logview: LogScreen,
   teetimesbasic: TeeTimesBasicScreen,
+  clubhouse: ClubhouseScreen,
+  infoview: InfoScreen,
+  helpgames: GamesHelpScreen,
   moreview: MoreScreen,
   menudetails: MenuScreen,
   newslist: NewsListScreen,

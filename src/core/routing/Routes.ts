@@ -53,6 +53,7 @@ export class Routes {
   newsListUrl = () => '#news';
   newsDetailsUrl = (id: number | string) => urlFor('#news/:newsid', { newsid: id });
   logViewUrl = () => '#log';
+  debugIndexUrl = () => '#debug';
   helpGamesUrl = () => '#help/games';
   navpageProfileUrl = () => '#navpage/profile';
   profileIndexUrl = () => '#profile';

@@ -170,6 +170,25 @@ export class Util {
     );
   }
 
+  /** A confirmation with No (button id "no") and Yes (button id "yes"). */
+  displayMsgYesNo(
+    title: string | undefined,
+    message: string | undefined,
+    handler: (id: string) => void,
+  ): void {
+    this.deps.dialogs.choose(
+      {
+        title,
+        message,
+        buttons: [
+          { id: 'no', text: 'No', role: 'cancel' },
+          { id: 'yes', text: 'Yes' },
+        ],
+      },
+      handler,
+    );
+  }
+
   displayMsgVisitSettings(
     title: string | undefined,
     message: string | undefined,
