@@ -427,6 +427,37 @@ const fixture: ClubFixture = {
     TAB_TITLE_CLUBHOUSE: 'Clubhouse',
     NOT_FOUND_HTML: 'Oops! This page can no longer be found',
   },
+  // Two per online course; the offline Heritage Nine has none.
+  leaderboards: [
+    {
+      id: 5,
+      course_id: RIDGE_ID,
+      title: "Men's Club Championship",
+      description: 'Stroke play from the Blue tees, best round of the season',
+      default_game: 1,
+    },
+    {
+      id: 6,
+      course_id: RIDGE_ID,
+      title: "Ladies' Club Championship",
+      description: 'Stroke play from the Red tees, best round of the season',
+      default_game: 1,
+    },
+    {
+      id: 7,
+      course_id: 1912,
+      title: 'Willow Nine Monthly Medal',
+      description: 'Net stroke play, rounds of this month',
+      default_game: 2,
+    },
+    {
+      id: 8,
+      course_id: 1912,
+      title: 'Twilight Skins',
+      description: 'Evening skins with carry-over',
+      default_game: 7,
+    },
+  ],
 };
 
 function menuItem(id: number, groupId: number, title: string, html: string, price: string, order: number) {

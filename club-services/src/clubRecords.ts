@@ -241,8 +241,22 @@ export interface Club {
 
 export type ResourcesOverrides = Record<string, string | number>;
 
-/** One seed file: a club and, optionally, its text overrides. */
+/**
+ * A leaderboard that uploaded rounds are entered on. Leaderboards live on the services, not in
+ * the club description; -1, the club's default leaderboard, is never listed: every round is on it.
+ */
+export interface SeedLeaderboard {
+  id: number;
+  course_id: number;
+  title: string;
+  description: string;
+  /** The game code the leaderboard is first shown in; 0 for none. */
+  default_game: number;
+}
+
+/** One seed file: a club and, optionally, its text overrides and leaderboards. */
 export interface ClubFixture {
   club: Club;
   resources_overrides?: ResourcesOverrides;
+  leaderboards?: SeedLeaderboard[];
 }

@@ -5,7 +5,7 @@ import type { FastifyRequest, preHandlerHookHandler } from 'fastify';
 import type { ClubFixture } from './clubRecords';
 import type { ClubStore } from './clubStore';
 import { USER_MESSAGES, badRequest, notFound } from './errors';
-import { singleParam, type Query } from './query';
+import { repeatableParam, singleParam, type Query } from './query';
 
 export type CompiledPlatform = 'android' | 'ios' | 'webapp';
 
@@ -31,7 +31,7 @@ export function readClubRequest(query: Query, clubs: ClubStore): ClubRequest {
 
   const appVersion = singleParam(query, 'appversion');
   const platform = singleParam(query, 'compiledplatform');
-  const deviceId = singleParam(query, 'deviceId');
+  const deviceId = repeatableParam(query, 'deviceId');
   if (appVersion !== undefined && !APP_VERSION.test(appVersion)) throw badRequest(USER_MESSAGES.badParameter);
   if (platform !== undefined && !PLATFORMS.includes(platform)) throw badRequest(USER_MESSAGES.badParameter);
   if (deviceId !== undefined && !DEVICE_ID.test(deviceId)) throw badRequest(USER_MESSAGES.badParameter);
@@ -59,4 +59,11 @@ export function clubOf(request: FastifyRequest): ClubRequest {
   const clubRequest = resolved.get(request);
   if (!clubRequest) throw new Error(`${request.url} was routed without the club check`);
   return clubRequest;
+}
+
+/** The device id of a request that stores or fetches the device's own data, which needs one. */
+export function deviceOf(request: FastifyRequest): string {
+  const { deviceId } = clubOf(request);
+  if (deviceId === undefined) throw badRequest(USER_MESSAGES.noDevice);
+  return deviceId;
 }

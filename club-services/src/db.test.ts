@@ -1,6 +1,7 @@
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClubStore } from './clubStore';
 import { openDatabase } from './db';
@@ -22,12 +23,11 @@ describe('openDatabase', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  function editFixture(
-    name: string,
-    edit: (fixture: { club: { id: number; name: string } }) => unknown,
-  ): void {
+  type EditableFixture = { club: { id: number; name: string }; leaderboards?: { id: number }[] };
+
+  function editFixture(name: string, edit: (fixture: EditableFixture) => unknown): void {
     const file = join(fixturesDir, name);
-    const fixture = JSON.parse(readFileSync(file, 'utf8')) as { club: { id: number; name: string } };
+    const fixture = JSON.parse(readFileSync(file, 'utf8')) as EditableFixture;
     writeFileSync(file, JSON.stringify(edit(fixture) ?? fixture));
   }
 
@@ -78,6 +78,62 @@ describe('openDatabase', () => {
     expect(() => insert.run('group-1', 4242, 'device-1', 1, '{}', '2025-06-01T10:00:00Z')).toThrow(
       /FOREIGN KEY/,
     );
+    db.close();
+  });
+
+  it('re-seeds leaderboards, dropping the entries of one its fixture no longer has', () => {
+    const first = openDatabase(dbFile, { fixturesDir });
+    first
+      .prepare(
+        'INSERT INTO groups (group_guid, club_id, device_id, course_id, json, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run('group-1', 191, 'device-1', 1911, '{}', '2025-06-01T10:00:00-04:00');
+    first
+      .prepare(
+        "INSERT INTO rounds (round_guid, group_guid, position, json) VALUES ('round-1', 'group-1', 0, '{}')",
+      )
+      .run();
+    const enter = first.prepare(
+      "INSERT INTO leaderboard_memberships (round_guid, leaderboard_id, position, json) VALUES ('round-1', ?, ?, '{}')",
+    );
+    [-1, 5, 6].forEach((id, position) => enter.run(id, position));
+    first.close();
+    editFixture('club-191.json', (fixture) => {
+      fixture.leaderboards = fixture.leaderboards?.filter((board) => board.id !== 6);
+    });
+
+    const db = openDatabase(dbFile, { fixturesDir });
+
+    expect(db.prepare('SELECT id FROM leaderboards WHERE club_id = 191 ORDER BY id').all()).toEqual([
+      { id: 5 },
+      { id: 7 },
+      { id: 8 },
+    ]);
+    expect(db.prepare('SELECT leaderboard_id FROM leaderboard_memberships ORDER BY position').all()).toEqual([
+      { leaderboard_id: -1 },
+      { leaderboard_id: 5 },
+    ]);
+    db.close();
+  });
+
+  it('replaces the first draft of the round and score tables in an older file', () => {
+    const old = new BetterSqlite3(dbFile);
+    old.exec(`
+      CREATE TABLE rounds (round_guid TEXT PRIMARY KEY, group_guid TEXT NOT NULL, json TEXT NOT NULL);
+      CREATE TABLE scores (round_guid TEXT NOT NULL, hole_number INTEGER NOT NULL, json TEXT NOT NULL,
+        PRIMARY KEY (round_guid, hole_number));
+    `);
+    old.close();
+
+    const db = openDatabase(dbFile, { fixturesDir });
+    const columns = (table: string) =>
+      db
+        .prepare(`PRAGMA table_info(${table})`)
+        .all()
+        .map((column) => (column as { name: string }).name);
+
+    expect(columns('rounds')).toContain('position');
+    expect(columns('scores')).toEqual(expect.arrayContaining(['position', 'tee_id', 'hole_number']));
     db.close();
   });
 

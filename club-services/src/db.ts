@@ -5,14 +5,17 @@ import { FIXTURES_DIR, readClubFixtures } from './fixtures';
 
 export type { Database };
 
-// Uploaded records keep the app's own JSON; the columns beside it are the ones the services look
-// records up by. Groups hang off their club, rounds off their group, scores off their round.
+// Uploaded records keep the app's own JSON, local ids included, so a recovery hands them back as
+// they were; the columns beside it are the ones the services look records up by. Groups hang off
+// their club, rounds off their group, scores and leaderboard memberships off their round, each
+// child list in the order the app sent it (position).
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS clubs (
   id INTEGER PRIMARY KEY,
   json TEXT NOT NULL
 );
 
+-- email is kept trimmed and in lower case, the form recovery looks it up by.
 CREATE TABLE IF NOT EXISTS accounts (
   device_id TEXT PRIMARY KEY,
   email TEXT,
@@ -36,15 +39,20 @@ CREATE INDEX IF NOT EXISTS groups_by_course ON groups (club_id, course_id);
 CREATE TABLE IF NOT EXISTS rounds (
   round_guid TEXT PRIMARY KEY,
   group_guid TEXT NOT NULL REFERENCES groups (group_guid) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
   json TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS rounds_by_group ON rounds (group_guid);
+CREATE INDEX IF NOT EXISTS rounds_by_group ON rounds (group_guid, position);
 
+-- Keyed by position, not by hole: until the app's tee repair has run a round may hold two scores
+-- for one hole, and a tee the club no longer has leaves hole_number empty.
 CREATE TABLE IF NOT EXISTS scores (
   round_guid TEXT NOT NULL REFERENCES rounds (round_guid) ON DELETE CASCADE,
-  hole_number INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  tee_id INTEGER NOT NULL,
+  hole_number INTEGER,
   json TEXT NOT NULL,
-  PRIMARY KEY (round_guid, hole_number)
+  PRIMARY KEY (round_guid, position)
 );
 
 CREATE TABLE IF NOT EXISTS leaderboards (
@@ -56,9 +64,13 @@ CREATE TABLE IF NOT EXISTS leaderboards (
 );
 CREATE INDEX IF NOT EXISTS leaderboards_by_course ON leaderboards (club_id, course_id);
 
+-- No reference to leaderboards: -1, the club's default leaderboard that every round is on, has no
+-- row there. Re-seeding removes the memberships of a leaderboard that leaves its fixture.
 CREATE TABLE IF NOT EXISTS leaderboard_memberships (
   round_guid TEXT NOT NULL REFERENCES rounds (round_guid) ON DELETE CASCADE,
-  leaderboard_id INTEGER NOT NULL REFERENCES leaderboards (id) ON DELETE CASCADE,
+  leaderboard_id INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  json TEXT NOT NULL,
   PRIMARY KEY (round_guid, leaderboard_id)
 );
 CREATE INDEX IF NOT EXISTS memberships_by_leaderboard ON leaderboard_memberships (leaderboard_id);
@@ -91,13 +103,30 @@ export function openDatabase(file: string | ':memory:', options: OpenDatabaseOpt
   try {
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    db.exec(SCHEMA);
+    upgradeSchema(db);
     seedClubs(db, options.fixturesDir ?? FIXTURES_DIR);
     return db;
   } catch (error) {
     db.close();
     throw error;
   }
+}
+
+const SCHEMA_VERSION = 1;
+
+function upgradeSchema(db: Database): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  db.transaction(() => {
+    // Files from before uploads were stored hold a first draft of these tables that nothing ever
+    // wrote to; they are replaced rather than altered.
+    if (version < 1) {
+      db.exec(
+        'DROP TABLE IF EXISTS leaderboard_memberships; DROP TABLE IF EXISTS scores; DROP TABLE IF EXISTS rounds;',
+      );
+    }
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
 }
 
 function seedClubs(db: Database, fixturesDir: string): void {
@@ -107,7 +136,31 @@ function seedClubs(db: Database, fixturesDir: string): void {
   const upsert = db.prepare<[number, string]>(
     'INSERT INTO clubs (id, json) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET json = excluded.json',
   );
+  const upsertLeaderboard = db.prepare<[number, number, number, string, string]>(
+    `INSERT INTO leaderboards (id, club_id, course_id, name, json) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (id) DO UPDATE SET club_id = excluded.club_id, course_id = excluded.course_id,
+       name = excluded.name, json = excluded.json`,
+  );
+  const leaderboardIds = db.prepare<[number], { id: number }>(
+    'SELECT id FROM leaderboards WHERE club_id = ?',
+  );
+  const dropMemberships = db.prepare<[number]>(
+    'DELETE FROM leaderboard_memberships WHERE leaderboard_id = ?',
+  );
+  const dropLeaderboard = db.prepare<[number]>('DELETE FROM leaderboards WHERE id = ?');
   db.transaction(() => {
-    for (const seed of seeds) upsert.run(seed.id, JSON.stringify(seed.fixture));
+    for (const seed of seeds) {
+      upsert.run(seed.id, JSON.stringify(seed.fixture));
+      const leaderboards = seed.fixture.leaderboards ?? [];
+      for (const board of leaderboards) {
+        upsertLeaderboard.run(board.id, seed.id, board.course_id, board.title, JSON.stringify(board));
+      }
+      const kept = new Set(leaderboards.map((board) => board.id));
+      for (const { id } of leaderboardIds.all(seed.id)) {
+        if (kept.has(id)) continue;
+        dropMemberships.run(id);
+        dropLeaderboard.run(id);
+      }
+    }
   })();
 }

@@ -6,6 +6,15 @@ export const USER_MESSAGES = {
   unknownClub: 'We could not find your club. Please check that your app is up to date.',
   badParameter: 'The app sent a request we could not understand. Please update the app and try again.',
   badCourseIds: 'We could not read the list of courses on your scorecards. Please try again.',
+  noDevice: 'The app did not say which device it runs on. Please update the app and try again.',
+  badScorecard:
+    'Sorry, your scorecard could not be saved online: part of it could not be read. Please try again.',
+  unknownCourse: 'Your scorecard is for a course we could not find at your club. Please update the app.',
+  roundOfAnotherCard:
+    'A golfer on this scorecard is already saved on another scorecard. Please start a new card.',
+  badAccount: 'We could not save your account details. Please check your name and email and try again.',
+  badRecoveryEmail: 'Please enter a valid email address to recover your scorecards.',
+  badRecoveryData: 'We could not read the scorecards on your device. Please try again.',
   unknownAction: 'This feature is not available right now. Please update the app and try again.',
   notFound: 'Sorry, we could not find what you were looking for.',
   badRequest: 'Sorry, the app sent something we could not understand. Please try again.',
@@ -34,3 +43,5 @@ export const badRequest = (userMessage: string = USER_MESSAGES.badRequest): Serv
 
 export const notFound = (userMessage: string = USER_MESSAGES.notFound): ServiceError =>
   new ServiceError(404, userMessage);
+
+export const conflict = (userMessage: string): ServiceError => new ServiceError(409, userMessage);

@@ -3,7 +3,7 @@
 
 import { afterAll, describe, expect, it } from 'vitest';
 import { clubTemplate } from '../scripts/clubTemplate';
-import type { Club, Course } from './clubRecords';
+import type { Club, Course, SeedLeaderboard } from './clubRecords';
 import { readClubFixtures } from './fixtures';
 import { METRES_PER_YARD, haversineMetres } from './geo';
 import { testServer } from './testSupport';
@@ -16,6 +16,8 @@ const unitMetres = (club: Club): number => (club.is_meters ? 1 : METRES_PER_YARD
 const onlineCourses = (club: Club): Course[] => club.courses.filter((course) => course.status === 1);
 const range = (n: number): number[] => Array.from({ length: n }, (_, index) => index + 1);
 const sorted = (values: number[]): number[] => [...values].sort((a, b) => a - b);
+const leaderboardsOf = (clubId: number): SeedLeaderboard[] =>
+  seeds.find((seed) => seed.id === clubId)?.fixture.leaderboards ?? [];
 
 describe.each(eachClub)('seed club %i', (_id, club) => {
   it('has every field of the club description', () => {
@@ -106,6 +108,11 @@ describe.each(eachClub)('seed club %i', (_id, club) => {
     for (const [kind, list] of Object.entries(ids)) expect(new Set(list).size, kind).toBe(list.length);
   });
 
+  it('puts its leaderboards on its online courses', () => {
+    const online = onlineCourses(club).map((course) => course.id);
+    for (const board of leaderboardsOf(club.id)) expect(online, board.title).toContain(board.course_id);
+  });
+
   it('only points to pages and pop-ups it has', () => {
     const pageIds = new Set(club.custom_pages.map((page) => page.id));
     const popupIds = new Set(club.popup_items.map((popup) => popup.id));
@@ -127,6 +134,14 @@ describe('the clubs the tests rely on', () => {
     for (const course of club(191).courses) {
       expect(course.course_tees.map((courseTee) => courseTee.name)).toContain('White');
     }
+  });
+
+  it('gives every leaderboard an id of its own across the clubs, 5 being on the 18 holes of 191', () => {
+    const ids = seeds.flatMap((seed) => leaderboardsOf(seed.id).map((board) => board.id));
+
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).not.toContain(-1);
+    expect(leaderboardsOf(191).find((board) => board.id === 5)?.course_id).toBe(1911);
   });
 
   it('191 has an 18-hole and a 9-hole course online and one course offline', () => {

@@ -18,6 +18,7 @@ describe('the default query', () => {
     ['an unknown platform', 'clubid=191&appversion=1.57.00&compiledplatform=windows', 400],
     ['a device id with markup', 'clubid=191&compiledplatform=ios&deviceId=%3Cscript%3E', 400],
     ['an app version with spaces', 'clubid=191&appversion=1.57%2000', 400],
+    ['two different device ids', `clubid=191&${DEFAULT_QUERY}&deviceId=0f8fad5b`, 400],
   ])('with %s is answered %i with a message for the golfer', async (_case, query, status) => {
     const reply = await app.inject({ url: initUrl(query) });
 
@@ -33,6 +34,10 @@ describe('the default query', () => {
     ],
     ['from the web app', `clubid=191&appversion=1.57.00&compiledplatform=webapp&deviceId=abc-123`],
     ['with a clubid only', 'clubid=191'],
+    [
+      'with the device id repeated, as some actions name it again',
+      `clubid=191&${DEFAULT_QUERY}&deviceId=0f8fad5b-d9cb-469f-a165-70867728950e`,
+    ],
   ])('is accepted %s', async (_case, query) => {
     expect((await app.inject({ url: initUrl(query) })).statusCode).toBe(200);
   });

@@ -3,13 +3,18 @@
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
+import { AccountStore } from './accountStore';
 import { ClubStore } from './clubStore';
 import { requireClubRequest } from './clubRequest';
 import { USER_MESSAGES, ServiceError, errorBody } from './errors';
+import { accountRoutes } from './routes/account';
 import { appInitRoutes } from './routes/appInit';
+import { appSyncRoutes } from './routes/appSync';
 import { photoRoutes } from './routes/photos';
+import { scorecardRoutes } from './routes/scorecard';
 import { staticSiteRoutes } from './routes/staticSites';
 import { vendorPageRoutes } from './routes/vendorPages';
+import { ScorecardStore } from './scorecardStore';
 
 export interface ServerOptions {
   db: Database;
@@ -23,6 +28,8 @@ const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
   const clubs = new ClubStore(options.db);
+  const scorecards = new ScorecardStore(options.db);
+  const accounts = new AccountStore(options.db);
 
   // The app runs from another origin (a phone's file: page, the dev server), so every answer
   // carries the CORS headers, errors included.
@@ -58,6 +65,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     async (api) => {
       api.addHook('preHandler', requireClubRequest(clubs));
       await api.register(appInitRoutes);
+      await api.register(scorecardRoutes, { scorecards });
+      await api.register(accountRoutes, { accounts });
+      await api.register(appSyncRoutes, { accounts, scorecards });
     },
     { prefix: '/1' },
   );

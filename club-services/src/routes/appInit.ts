@@ -1,6 +1,6 @@
 // App/Init: the club description the app stores and starts from.
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Club, ResourcesOverrides } from '../clubRecords';
 import { clubOf } from '../clubRequest';
 import { USER_MESSAGES, badRequest } from '../errors';
@@ -24,14 +24,19 @@ export function parseCourseIds(text: string | undefined): number[] {
     .map(Number);
 }
 
+/** The description of the request's club, its addresses pointing at the services it reached. */
+export function clubDescription(request: FastifyRequest): AppInitReply {
+  const { fixture } = clubOf(request);
+  const reply: AppInitReply = { clubs: [fixture.club] };
+  if (fixture.resources_overrides) reply.resources_overrides = fixture.resources_overrides;
+  return rebased(reply, servicesOriginFor(request.headers.host));
+}
+
 export const appInitRoutes: FastifyPluginAsync = async (api) => {
   api.get('/App/Init.json', async (request): Promise<AppInitReply> => {
-    const { fixture } = clubOf(request);
     // Every course of the club goes out, online or not, so the courses of the device's stored
     // rounds (currentCourseIds) are always among them; the ids only need to be well formed.
     parseCourseIds(singleParam(request.query as Query, 'currentCourseIds', USER_MESSAGES.badCourseIds));
-    const reply: AppInitReply = { clubs: [fixture.club] };
-    if (fixture.resources_overrides) reply.resources_overrides = fixture.resources_overrides;
-    return rebased(reply, servicesOriginFor(request.headers.host));
+    return clubDescription(request);
   });
 };
