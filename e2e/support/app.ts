@@ -25,3 +25,43 @@ export async function storedClubId(page: Page): Promise<number | undefined> {
     return text ? (JSON.parse(text) as { clubs: { id: number }[] }).clubs[0]?.id : undefined;
   });
 }
+
+/** Opens the phone build and waits for its landing. */
+export async function openPhone(page: Page, route = ''): Promise<void> {
+  await page.goto(`${PHONE}${route}`);
+  await expectCard(page, 'viewstackmain');
+}
+
+/** The visible routed screen. */
+export const visibleScreen = (page: Page) => page.locator('.stack-screen:not([hidden])');
+
+export async function expectScreen(page: Page, kind: string): Promise<void> {
+  await expect(visibleScreen(page)).toHaveAttribute('data-screen', kind);
+}
+
+/** What the simulated phone's browsers were asked to open. */
+export async function openedInBrowsers(page: Page): Promise<{ browser: string; address: string }[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { corvanPhone: { browsers: { opened: { browser: string; address: string }[] } } })
+        .corvanPhone.browsers.opened,
+  );
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { corvanPhone: { shell: { back(): void } } }).corvanPhone.shell.back(),
+  );
+}
+
+/** Serves another seed club's description to the phone build, which is built for club 191. */
+export async function serveClubInstead(page: Page, clubId: number): Promise<void> {
+  await page.route('**/1/App/Init.json*', async (route) => {
+    const url = route
+      .request()
+      .url()
+      .replace(/clubid=\d+/, `clubid=${clubId}`);
+    const response = await route.fetch({ url });
+    await route.fulfill({ response });
+  });
+}

@@ -198,3 +198,16 @@ describe('the card stack', () => {
     expect(vemo.viewStack.visible()?.params).toMatchObject({ newsid: '2' });
   });
 });
+
+describe('routes waiting for start-up', () => {
+  it('drop a waiting route once the address has moved on', () => {
+    const { vemo, platform } = ready();
+    vemo.application.flags.AppIsReady = false;
+    platform.location.setHash('news');
+    vemo.application.flags.AppIsReady = true;
+    platform.location.setHash('menu');
+    platform.clock.advance(500);
+    expect(vemo.viewStack.visible()?.kind).toBe('menudetails');
+    expect(vemo.viewStack.getState().screens.map((screen) => screen.kind)).toEqual(['menudetails']);
+  });
+});

@@ -87,13 +87,15 @@ export class Navigator {
 
   private handle(route: string): void {
     const match = this.recognize(route);
-    if (match) this.run(route, match);
+    if (match) this.run(route, match, true);
   }
 
-  private run(route: string, match: RouteMatch): void {
+  private run(route: string, match: RouteMatch, fromAddress = false): void {
     const filters = match.def.filters;
     if (filters.includes('landingDone') && !this.deps.isLandingLogicDone()) return;
     this.deps.pauseUntilReady(() => {
+      // A route that waited for start-up is stale once the address has moved on to another.
+      if (fromAddress && this.currentRoute() !== route) return;
       const effective = effectiveRoute(route, this.deps.defaultRoute());
       this.deps.dialogs.closeAll();
       this.setNavBarHidden(!isTabBarShown(effective, this.deps.config.isWebApp()));

@@ -1,10 +1,18 @@
 // Message boxes and the loading mask as Ionic overlays, shown without animation.
-import { alertController, loadingController } from '@ionic/core';
+import { alertController, loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import type { ChoiceBox, Dialogs } from './dialogs';
 
 const roleOf = (role: string | undefined): string | undefined => (role === 'cancel' ? 'cancel' : undefined);
 
 export class IonicDialogs implements Dialogs {
+  constructor() {
+    // The app uses Ionic's custom-element build: overlays shown by controller must be defined first.
+    defineAlert();
+    defineLoading();
+  }
+
   private mask: HTMLIonLoadingElement | undefined;
   private maskWanted = false;
 
