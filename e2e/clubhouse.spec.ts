@@ -55,13 +55,14 @@ test.describe('the clubhouse', () => {
 test.describe('the tabs', () => {
   test('each tab opens its screen and is highlighted', async ({ page }) => {
     await openPhone(page);
-    for (const [title, route] of [
+    const tabs: [string, string][] = [
       ['Scorecard', '#scorecard'],
       ['Leaders', '#leaderboard/course'],
       ['Tee Times', '#active/list'],
       ['More', '#more'],
       ['Clubhouse', '#clubhouse'],
-    ]) {
+    ];
+    for (const [title, route] of tabs) {
       await tab(page, title).click();
       await expect(page).toHaveURL(new RegExp(`${route}$`));
       await expect(tab(page, title)).toHaveClass(/tab-selected/);
