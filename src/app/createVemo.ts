@@ -21,13 +21,14 @@ import { RESOURCES_OVERRIDES_KEY, Resources } from '../core/texts/Resources';
 import type { Dialogs } from '../core/ui/dialogs';
 import { Util } from '../core/util/Util';
 import { LogRep } from '../diagnostics/LogRep';
+import { getGame, handicapAdjustmentWithoutRound, scoreOverUnder } from '../scorecard/games';
+import { ScorecardRep as ScorecardRepository } from '../scorecard/ScorecardRep';
 import {
   PendingFacebook,
   PendingGeoFence,
   PendingPopupHelper,
   PendingPush,
   PendingAccount,
-  PendingScorecardRepairs,
 } from './pendingSlots';
 
 export interface VemoDeps {
@@ -56,7 +57,6 @@ export function createVemo(deps: VemoDeps) {
     console: platform.console,
     currentRoute: () => platform.location.hash(),
   });
-  const ScorecardRep = new PendingScorecardRepairs();
   const AccountRep = new PendingAccount();
 
   let storedOverrides: string | null = null;
@@ -94,6 +94,20 @@ export function createVemo(deps: VemoDeps) {
       logRep.tryLogErrorMessageLocally(`Stored club description: ${String(error)}`),
   });
 
+  const ScorecardRep: ScorecardRepository = new ScorecardRepository({
+    store,
+    http: platform.http,
+    clock,
+    util,
+    club: clubRep,
+    log: logRep,
+    account: { getAccount: () => AccountRep.getAccount() },
+    games: { handicapAdjustmentWithoutRound, scoreOverUnder, getGame },
+    clearScorecardCourseNavState: () => {
+      navigator.tabStates.navStateScorecardCourse = undefined;
+    },
+  });
+
   const formatting = new Formatting({ texts: resources, club: clubRep });
   const routes = new Routes({
     config,
@@ -126,7 +140,7 @@ export function createVemo(deps: VemoDeps) {
     navigator,
     routes,
     hasActiveGroup: () => ScorecardRep.hasActiveGroup(),
-    activeTournamentLeaderboardUrl: () => undefined,
+    activeTournamentLeaderboardUrl: () => ScorecardRep.activeTournamentLeaderboardUrl(),
   });
 
   const reservations = new RecordCollection<ActiveReservation>(store, ACTIVE_RESERVATION_COLLECTION);

@@ -5,41 +5,7 @@ import type {
   StartupGeoFence,
   StartupPopupHelper,
   StartupPush,
-  StartupScorecard,
 } from '../core/startup/slots';
-
-/** PENDING(scorecard): no scorecard records exist yet, so there is nothing to repair. */
-export class PendingScorecardRepairs implements StartupScorecard {
-  getScorecard(): undefined {
-    return undefined;
-  }
-
-  loadGroupsAndChildren(): void {}
-
-  ensureSingleActiveGroup(): void {}
-
-  resetActiveGroupIfEmptyOrNotOnline(): void {}
-
-  archiveActiveGroupIfCompleted(): void {}
-
-  resetTeeIdOnScoresForAllGroupsOnce(): void {}
-
-  storedGroupCourseIds(): readonly number[] {
-    return [];
-  }
-
-  hasActiveGroup(): boolean {
-    return false;
-  }
-
-  isActiveGroupEditable(): boolean {
-    return false;
-  }
-
-  isActiveGroupTournament(): boolean {
-    return false;
-  }
-}
 
 /** PENDING(account): no golfer account exists yet, so scoring cannot start. */
 export class PendingAccount {
@@ -49,6 +15,10 @@ export class PendingAccount {
 
   playViewDefault(): string | undefined {
     return undefined;
+  }
+
+  getAccount(): { name?: string; unique_golfer_id?: string; gender?: number; handicap?: number } {
+    return {};
   }
 }
 

@@ -80,12 +80,15 @@ describe('saving writes one small value', () => {
     scores.save(score('r1', 2));
     scores.save(score('r1', 1, 6));
     scores.save(score('r3', 1));
+    // Each entry lists its values without the round id its key already holds.
+    const entry = (s: Score) => [s.id, s.hole_number, s.strokes];
     expect(writes()).toEqual([
-      ['score@r1', [score('r1', 1), score('r1', 2)]],
-      ['score@r1', [score('r1', 1, 6), score('r1', 2)]],
-      ['score@r3', [score('r3', 1)]],
+      ['score@r1', [entry(score('r1', 1)), entry(score('r1', 2))]],
+      ['score@r1', [entry(score('r1', 1, 6)), entry(score('r1', 2))]],
+      ['score@r3', [entry(score('r3', 1))]],
       ['score', ['r1', 'r2', 'r3']],
     ]);
+    expect(scores.loadChildren('r1')).toEqual([score('r1', 1, 6), score('r1', 2)]);
   });
 
   it('stores a record without the children loaded into it', () => {
@@ -248,6 +251,7 @@ describe('damaged stored values are skipped and reported, never deleted', () => 
     expect(scores.loadAll()).toEqual([score('r1', 1)]);
     expect(damage(problems)).toEqual([{ kind: 'damaged', key: 'score@r1' }]);
     expect(scores.save(score('r1', 2))).toBe(true);
-    expect(JSON.parse(store.getItem('score@r1') as string)).toEqual([score('r1', 1), '?', score('r1', 2)]);
+    expect(JSON.parse(store.getItem('score@r1') as string)).toEqual([score('r1', 1), '?', ['r1-2', 2, 4]]);
+    expect(scores.loadAll()).toEqual([score('r1', 1), score('r1', 2)]);
   });
 });

@@ -5,7 +5,12 @@
 //   top-level collection:  "<id>"              JSON list of record ids
 //                          "<id>:<recordId>"   JSON of one record's own fields
 //   child collection:      "<id>"              JSON list of parent ids that have children
-//                          "<id>@<parentId>"   JSON list of that parent's records, in order
+//                          "<id>@<parentId>"   JSON list of that parent's records, in order, each
+//                                              a list of its field values in declaration order,
+//                                              without the parent field the key already holds
+// Keeping child records as value lists halves a long history's size (a score's field names and
+// its parent id were most of its text). Fields are only ever added at the end of a record type,
+// so older lists stay readable; entries written as objects (older data, restored data) are read too.
 // Values are written before the index, so a failed write never leaves the index naming
 // something that is not there; damaged values are skipped and reported, never deleted.
 import type { KeyValueStore } from '../platform/ports';
@@ -39,12 +44,22 @@ function parseList(text: string | null): unknown[] | undefined {
   }
 }
 
+const isEntry = (value: unknown): value is unknown[] | Record<string, unknown> =>
+  Array.isArray(value) || isObject(value);
+
 export class RecordCollection<T extends StoredRecord> {
+  /** The fields a bucket entry lists, in order: every declared field but the parent field. */
+  private readonly entryFields: readonly string[];
+  private readonly entryIdAt: number;
+
   constructor(
     private readonly kv: KeyValueStore,
     readonly def: CollectionDef,
     private readonly report: ProblemReporter = () => {},
-  ) {}
+  ) {
+    this.entryFields = def.model.fields.map((field) => field.name).filter((name) => name !== def.parentField);
+    this.entryIdAt = this.entryFields.indexOf('id');
+  }
 
   get id(): string {
     return this.def.id;
@@ -113,6 +128,26 @@ export class RecordCollection<T extends StoredRecord> {
     return fields;
   }
 
+  /** A bucket entry as stored: the record's values in order, without its parent field. */
+  private toEntry(record: T): unknown[] {
+    const source = record as unknown as Record<string, unknown>;
+    const values = this.entryFields.map((name) => source[name]);
+    while (values.length > 0 && values[values.length - 1] === undefined) values.pop();
+    return values;
+  }
+
+  private fromEntry(entry: unknown[] | Record<string, unknown>, parentId: string): T {
+    if (!Array.isArray(entry)) return this.read(entry);
+    const raw: Record<string, unknown> = { [this.def.parentField as string]: parentId };
+    this.entryFields.forEach((name, i) => (raw[name] = entry[i]));
+    return this.read(raw);
+  }
+
+  private entryId(entry: unknown): unknown {
+    if (Array.isArray(entry)) return entry[this.entryIdAt];
+    return isObject(entry) ? entry.id : undefined;
+  }
+
   private readBucket(parentId: string): T[] {
     const key = this.bucketKey(parentId);
     const list = parseList(this.kv.getItem(key));
@@ -120,9 +155,9 @@ export class RecordCollection<T extends StoredRecord> {
       this.report({ kind: 'damaged', key, error: new Error('not a JSON list') });
       return [];
     }
-    if (!list.every(isObject))
-      this.report({ kind: 'damaged', key, error: new Error('an entry is not an object') });
-    return list.filter(isObject).map((raw) => this.read(raw));
+    if (!list.every(isEntry))
+      this.report({ kind: 'damaged', key, error: new Error('an entry is not a record') });
+    return list.filter(isEntry).map((entry) => this.fromEntry(entry, parentId));
   }
 
   private readOne(recordId: string): T | undefined {
@@ -189,9 +224,9 @@ export class RecordCollection<T extends StoredRecord> {
     const hadBucket = this.kv.getItem(key) !== null;
     const ids = hadBucket ? [] : this.readIndexOrDamaged();
     if (!ids) return false;
-    const at = bucket.findIndex((entry) => isObject(entry) && entry.id === record.id);
-    if (at >= 0) bucket[at] = this.storedFields(record);
-    else bucket.push(this.storedFields(record));
+    const at = bucket.findIndex((entry) => this.entryId(entry) === record.id);
+    if (at >= 0) bucket[at] = this.toEntry(record);
+    else bucket.push(this.toEntry(record));
     if (!this.write(key, JSON.stringify(bucket))) return false;
     if (!hadBucket && !ids.includes(parentId) && !this.writeIndex([...ids, parentId])) {
       this.kv.removeItem(key);
@@ -225,7 +260,7 @@ export class RecordCollection<T extends StoredRecord> {
     const key = this.bucketKey(parentId);
     const bucket = this.readBucketRaw(key);
     if (!bucket) return false;
-    const rest = bucket.filter((entry) => !isObject(entry) || entry.id !== record.id);
+    const rest = bucket.filter((entry) => this.entryId(entry) !== record.id);
     if (rest.length > 0) return this.write(key, JSON.stringify(rest));
     return this.removeParent(parentId);
   }
