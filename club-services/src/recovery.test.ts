@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Database } from './db';
 import type { AppSyncReply } from './routes/appSync';
 import { buildServer } from './server';
-import { SCORECARD_KEYS_PATTERN } from './storeLayout';
+import { LEADERBOARD_ROUND_FIELDS, ROUND_FIELDS, SCORE_FIELDS } from './scorecardUpload';
+import { childEntry, SCORECARD_KEYS_PATTERN } from './storeLayout';
 import { deviceQuery, groupUpload, type UploadBody } from './testSupport';
 
 const OLD_PHONE = '11111111-1111-4111-8111-111111111111';
@@ -175,15 +176,20 @@ describe('App/Sync', () => {
     });
     expect(items.get('round')).toEqual([first.id, second.id]);
     expect(items.get(`round@${first.id}`)).toEqual(
-      [ann, bob].map(({ scores: _scores, leaderboard_rounds: _memberships, ...fields }) => fields),
+      [ann, bob].map((round) => childEntry(round, ROUND_FIELDS, 'group_id')),
     );
+    expect((items.get(`round@${first.id}`) as unknown[][])[0]?.slice(0, 2)).toEqual([ann.id, ann.round_guid]);
     expect(items.get('score')).toEqual([ann.id, annInTournament.id]);
-    expect(items.get(`score@${ann.id}`)).toEqual(ann.scores);
+    expect(items.get(`score@${ann.id}`)).toEqual(
+      ann.scores.map((score) => childEntry(score, SCORE_FIELDS, 'round_id')),
+    );
     expect(items.get('leaderboard_round')).toEqual([ann.id, bob.id, annInTournament.id]);
-    expect(items.get(`leaderboard_round@${ann.id}`)).toEqual(ann.leaderboard_rounds);
-    expect(items.get(`leaderboard_round@${annInTournament.id}`)).toEqual([
-      { id: expect.any(String), leaderboard_id: -1, round_id: annInTournament.id },
-    ]);
+    expect(items.get(`leaderboard_round@${ann.id}`)).toEqual(
+      ann.leaderboard_rounds.map((membership) =>
+        childEntry(membership, LEADERBOARD_ROUND_FIELDS, 'round_id'),
+      ),
+    );
+    expect(items.get(`leaderboard_round@${annInTournament.id}`)).toEqual([[expect.any(String), -1]]);
     // Indexes last, so a device that stops writing half-way never lists a record it lacks; and
     // nothing of the other phone's golfer.
     expect([...items.keys()].slice(-5)).toEqual([

@@ -3,7 +3,9 @@
 //   top-level collection:  "<id>"              JSON list of record ids
 //                          "<id>:<recordId>"   JSON of one record's own fields
 //   child collection:      "<id>"              JSON list of parent ids that have children
-//                          "<id>@<parentId>"   JSON list of that parent's records, in order
+//                          "<id>@<parentId>"   JSON list of that parent's records, in order, each
+//                                              the list of its field values in field order,
+//                                              without the parent field the key already holds
 
 import { isJsonObject, isLocalId, parseJsonText, pickFields, type JsonObject } from './jsonRecords';
 import type { StoredGroup } from './scorecardStore';
@@ -17,6 +19,19 @@ import {
 
 /** Every key of the scorecard collections, and no other key. */
 export const SCORECARD_KEYS_PATTERN = '^(scorecard|group|round|score|leaderboard_round)([:@].*)?$';
+
+/** A child record as the app keeps it in its parent's list: its values, without the parent field. */
+export function childEntry(
+  record: Readonly<Record<string, unknown>>,
+  fields: Record<string, unknown>,
+  parentField: string,
+): unknown[] {
+  const values = Object.keys(fields)
+    .filter((name) => name !== parentField)
+    .map((name) => record[name] ?? null);
+  while (values.length > 0 && values[values.length - 1] === null) values.pop();
+  return values;
+}
 
 export interface SyncItem {
   id: string;
@@ -67,9 +82,18 @@ export function scorecardSyncItems(scorecardId: string, groups: StoredGroup[]): 
   const put = (id: string, value: unknown): void => {
     records.push({ id, value: JSON.stringify(value) });
   };
-  const putChildren = (collection: keyof typeof index, parentId: string, children: JsonObject[]): void => {
+  const putChildren = (
+    collection: keyof typeof index,
+    parentId: string,
+    children: JsonObject[],
+    fields: Record<string, unknown>,
+    parentField: string,
+  ): void => {
     if (children.length === 0) return;
-    put(`${collection}@${parentId}`, children);
+    put(
+      `${collection}@${parentId}`,
+      children.map((child) => childEntry(child, fields, parentField)),
+    );
     index[collection].push(parentId);
   };
 
@@ -83,6 +107,8 @@ export function scorecardSyncItems(scorecardId: string, groups: StoredGroup[]): 
       'round',
       groupId,
       group.rounds.map((round) => pickFields(round.record, ROUND_FIELDS)),
+      ROUND_FIELDS,
+      'group_id',
     );
     for (const round of group.rounds) {
       const roundId = String(round.record.id);
@@ -90,11 +116,15 @@ export function scorecardSyncItems(scorecardId: string, groups: StoredGroup[]): 
         'score',
         roundId,
         round.scores.map((score) => pickFields(score, SCORE_FIELDS)),
+        SCORE_FIELDS,
+        'round_id',
       );
       putChildren(
         'leaderboard_round',
         roundId,
         round.memberships.map((membership) => pickFields(membership, LEADERBOARD_ROUND_FIELDS)),
+        LEADERBOARD_ROUND_FIELDS,
+        'round_id',
       );
     }
   }
