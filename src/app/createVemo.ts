@@ -1,5 +1,6 @@
 // The composition root: builds the registry through which every area reaches the shared
 // services and repositories. The app builds one at start; each test builds its own with fakes.
+import { AccountRep as AccountRepository } from '../account';
 import { ACTIVE_RESERVATION_COLLECTION, type ActiveReservation } from '../booking/ActiveReservation';
 import { ClubRep } from '../club';
 import { Analytics as AnalyticsSingleton } from '../core/analytics/Analytics';
@@ -23,13 +24,7 @@ import { Util } from '../core/util/Util';
 import { LogRep } from '../diagnostics/LogRep';
 import { getGame, handicapAdjustmentWithoutRound, scoreOverUnder } from '../scorecard/games';
 import { ScorecardRep as ScorecardRepository } from '../scorecard/ScorecardRep';
-import {
-  PendingFacebook,
-  PendingGeoFence,
-  PendingPopupHelper,
-  PendingPush,
-  PendingAccount,
-} from './pendingSlots';
+import { PendingFacebook, PendingGeoFence, PendingPopupHelper, PendingPush } from './pendingSlots';
 
 export interface VemoDeps {
   settings: BuildSettings;
@@ -57,7 +52,6 @@ export function createVemo(deps: VemoDeps) {
     console: platform.console,
     currentRoute: () => platform.location.hash(),
   });
-  const AccountRep = new PendingAccount();
 
   let storedOverrides: string | null = null;
   try {
@@ -92,6 +86,14 @@ export function createVemo(deps: VemoDeps) {
     storedGroupCourseIds: () => ScorecardRep.storedGroupCourseIds(),
     onDamagedDescription: (error) =>
       logRep.tryLogErrorMessageLocally(`Stored club description: ${String(error)}`),
+  });
+
+  const AccountRep = new AccountRepository({
+    store,
+    http: platform.http,
+    util,
+    log: logRep,
+    reloadApp: (clearRoute) => application.reloadApp(clearRoute),
   });
 
   const ScorecardRep: ScorecardRepository = new ScorecardRepository({

@@ -7,21 +7,6 @@ import type {
   StartupPush,
 } from '../core/startup/slots';
 
-/** PENDING(account): no golfer account exists yet, so scoring cannot start. */
-export class PendingAccount {
-  isAccountScoringReady(): boolean {
-    return false;
-  }
-
-  playViewDefault(): string | undefined {
-    return undefined;
-  }
-
-  getAccount(): { name?: string; unique_golfer_id?: string; gender?: number; handicap?: number } {
-    return {};
-  }
-}
-
 /** PENDING(facebook): no Facebook connection yet, so start-up skips it. */
 export class PendingFacebook implements StartupFacebook {
   getFacebookAppId(): undefined {
