@@ -1,0 +1,70 @@
+// The app's own scorecard repository against these services, over real HTTP on loopback.
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createVemo, type Vemo } from '../../src/app/createVemo';
+import { testSettings } from '../../src/core/config/CorvanConfig';
+import { FetchHttpClient } from '../../src/core/platform/browser/fetchHttpClient';
+import { fakePlatform, FakeDialogs } from '../../src/test/fakes';
+import { openDatabase, type Database } from './db';
+import { buildServer } from './server';
+
+const RIDGE_COURSE = 1911;
+
+describe('a scorecard upload from the app', () => {
+  let db: Database;
+  let server: FastifyInstance;
+  let vemo: Vemo;
+
+  beforeAll(async () => {
+    db = openDatabase(':memory:');
+    server = buildServer({ db });
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    const address = server.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const platform = fakePlatform({ http: new FetchHttpClient() as never });
+    vemo = createVemo({
+      settings: testSettings({ servicesHost: `127.0.0.1:${port}` }),
+      platform,
+      dialogs: new FakeDialogs(),
+    });
+    const init = await platform.http.send({
+      method: 'GET',
+      url: vemo.ClubRep.clubServerServicesUrl(),
+      timeoutMs: 5000,
+    });
+    expect(init.status).toBe(200);
+    vemo.ClubRep.setAppInitInStore(JSON.parse(init.body ?? ''));
+    expect(vemo.ClubRep.loadClubFromStore()).toBe(true);
+  });
+
+  afterAll(async () => {
+    await server.close();
+    db.close();
+  });
+
+  it('is stored whole, and the reply sets the round memberships the services keep', async () => {
+    const rep = vemo.ScorecardRep;
+    const group = rep.createGroup(RIDGE_COURSE);
+    const friend = rep.createRoundForGroup(group, 'Sam Ortiz', 'sam@example.com', 2, 18, 0);
+    rep.addRoundToActiveGroup(friend);
+    rep.addLeaderboardRound(friend, 5);
+    rep.addLeaderboardRound(friend, 7);
+    for (const round of group.rounds) {
+      rep.addScoreToRound(round, 1, 4);
+      rep.addScoreToRound(round, 2, 5);
+    }
+
+    await expect(rep.postActiveGroup()).resolves.toBe(true);
+
+    const stored = db.prepare('SELECT json FROM groups WHERE group_guid = ?').get(group.group_guid) as {
+      json: string;
+    };
+    expect(JSON.parse(stored.json)).toMatchObject({ group_guid: group.group_guid, course_id: RIDGE_COURSE });
+    const rounds = db.prepare('SELECT round_guid FROM rounds WHERE group_guid = ?').all(group.group_guid);
+    expect(rounds).toHaveLength(2);
+    // Leaderboard 7 belongs to another course: the services keep the default board and 5 only.
+    expect(friend.leaderboardRounds.map((membership) => membership.leaderboard_id).sort()).toEqual([-1, 5]);
+    const primary = group.rounds[0];
+    expect(primary?.leaderboardRounds.map((membership) => membership.leaderboard_id)).toEqual([-1]);
+  });
+});
