@@ -12,7 +12,7 @@ import type {
 } from '../platform/ports';
 import { getModelData, getStoreData } from '../records/model';
 import { localStoreLoadAndLoadChildren } from '../store/loadChildren';
-import type { Dialogs } from '../ui/dialogs';
+import type { DialogButton, Dialogs } from '../ui/dialogs';
 import { showErrors, resetField, resetFields } from '../ui/formErrors';
 import * as dates from './dates';
 import { clearStoreKeepingDeviceId, DEVICE_ID_KEY, getCorvanDeviceId } from './deviceId';
@@ -152,22 +152,26 @@ export class Util {
 
   // Dialogs and masks
 
+  private displayChoice(
+    title: string | undefined,
+    message: string | undefined,
+    buttons: DialogButton[],
+    handler: (id: string) => void,
+    wide = false,
+  ): void {
+    this.deps.dialogs.choose(wide ? { title, message, buttons, wide } : { title, message, buttons }, handler);
+  }
+
   displayMsgCancelRetry(
     title: string | undefined,
     message: string | undefined,
     handler: (id: string) => void,
   ): void {
-    this.deps.dialogs.choose(
-      {
-        title,
-        message,
-        buttons: [
-          { id: 'cancel', text: 'Cancel', role: 'cancel' },
-          { id: 'retry', text: 'Retry', role: 'confirm' },
-        ],
-      },
-      handler,
-    );
+    const buttons: DialogButton[] = [
+      { id: 'cancel', text: 'Cancel', role: 'cancel' },
+      { id: 'retry', text: 'Retry', role: 'confirm' },
+    ];
+    this.displayChoice(title, message, buttons, handler);
   }
 
   /** A confirmation with No (button id "no") and Yes (button id "yes"). */
@@ -176,17 +180,11 @@ export class Util {
     message: string | undefined,
     handler: (id: string) => void,
   ): void {
-    this.deps.dialogs.choose(
-      {
-        title,
-        message,
-        buttons: [
-          { id: 'no', text: 'No', role: 'cancel' },
-          { id: 'yes', text: 'Yes' },
-        ],
-      },
-      handler,
-    );
+    const buttons: DialogButton[] = [
+      { id: 'no', text: 'No', role: 'cancel' },
+      { id: 'yes', text: 'Yes' },
+    ];
+    this.displayChoice(title, message, buttons, handler);
   }
 
   displayMsgVisitSettings(
@@ -194,18 +192,11 @@ export class Util {
     message: string | undefined,
     handler: (id: string) => void,
   ): void {
-    this.deps.dialogs.choose(
-      {
-        title,
-        message,
-        wide: true,
-        buttons: [
-          { id: 'cancel', text: 'Cancel', role: 'cancel' },
-          { id: 'continue', text: 'Visit Settings', role: 'action' },
-        ],
-      },
-      handler,
-    );
+    const buttons: DialogButton[] = [
+      { id: 'cancel', text: 'Cancel', role: 'cancel' },
+      { id: 'continue', text: 'Visit Settings', role: 'action' },
+    ];
+    this.displayChoice(title, message, buttons, handler, true);
   }
 
   showMask(text?: string, blockBackButton = false): void {
