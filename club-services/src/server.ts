@@ -10,8 +10,10 @@ import { USER_MESSAGES, ServiceError, errorBody } from './errors';
 import { accountRoutes } from './routes/account';
 import { appInitRoutes } from './routes/appInit';
 import { appSyncRoutes } from './routes/appSync';
+import { outboxRoutes } from './routes/outbox';
 import { photoRoutes } from './routes/photos';
 import { scorecardRoutes } from './routes/scorecard';
+import { scorecardEmailRoutes } from './routes/scorecardEmail';
 import { staticSiteRoutes } from './routes/staticSites';
 import { vendorPageRoutes } from './routes/vendorPages';
 import { ScorecardStore } from './scorecardStore';
@@ -68,10 +70,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(scorecardRoutes, { scorecards });
       await api.register(accountRoutes, { accounts });
       await api.register(appSyncRoutes, { accounts, scorecards });
+      await api.register(scorecardEmailRoutes, { db: options.db });
     },
     { prefix: '/1' },
   );
   app.register(photoRoutes);
+  app.register(outboxRoutes, { db: options.db });
   app.register(vendorPageRoutes, { clubs });
   app.register(staticSiteRoutes, { phoneRoot: options.phoneRoot, webRoot: options.webRoot });
 

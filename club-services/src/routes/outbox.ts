@@ -1,0 +1,66 @@
+// The outbox pages: the mail the services hold, newest first, and each message as it would arrive.
+
+import type { Database } from 'better-sqlite3';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { EmailOutbox } from '../emailOutbox';
+import { escapeHtml, htmlPage } from '../html';
+
+// The messages carry golfers' names and club texts: whatever they hold must never run as script,
+// load anything from elsewhere or send a form.
+export const OUTBOX_CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+
+const MESSAGE_ID = /^[1-9]\d{0,15}$/;
+
+function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return reply
+    .code(status)
+    .header('content-security-policy', OUTBOX_CSP)
+    .header('x-content-type-options', 'nosniff')
+    .header('referrer-policy', 'no-referrer')
+    .type('text/html; charset=utf-8')
+    .send(html);
+}
+
+/** "2026-12-23 08:15 UTC": the stored instant, readable without knowing the reader's zone. */
+const shownTime = (iso: string): string => `${iso.slice(0, 10)} ${iso.slice(11, 16)} UTC`;
+
+export const outboxRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
+  const outbox = new EmailOutbox(db);
+
+  app.get('/outbox', (_request, reply) => reply.redirect('/outbox/'));
+
+  app.get('/outbox/', (_request, reply) => {
+    const entries = outbox.list();
+    const rows = entries
+      .map(
+        (entry) =>
+          `<tr><td>${escapeHtml(shownTime(entry.created_at))}</td><td>${escapeHtml(entry.recipient)}</td>` +
+          `<td><a href="/outbox/${entry.id}">${escapeHtml(entry.subject)}</a></td></tr>`,
+      )
+      .join('\n');
+    const body =
+      entries.length === 0
+        ? '<h1>Outbox</h1>\n<p>No messages yet. Scorecards e-mailed from the app appear here.</p>'
+        : `<h1>Outbox</h1>\n<p>${entries.length} message${entries.length === 1 ? '' : 's'}, newest first.</p>\n` +
+          '<table>\n<thead><tr><th>Time</th><th>Recipient</th><th>Subject</th></tr></thead>\n' +
+          `<tbody>\n${rows}\n</tbody>\n</table>\n` +
+          '<style>table{border-collapse:collapse;width:100%}th,td{text-align:left;padding:.5rem;border-bottom:1px solid #cfd8d1;vertical-align:top}td:first-child{white-space:nowrap}</style>';
+    return sendPage(reply, 200, htmlPage('Outbox', body));
+  });
+
+  app.get<{ Params: { id: string } }>('/outbox/:id', (request, reply) => {
+    const { id } = request.params;
+    const message = MESSAGE_ID.test(id) ? outbox.find(Number(id)) : undefined;
+    if (!message)
+      return sendPage(
+        reply,
+        404,
+        htmlPage(
+          'Message not found',
+          '<h1>Message not found</h1>\n<p><a href="/outbox/">Back to the outbox</a></p>',
+        ),
+      );
+    return sendPage(reply, 200, message.html);
+  });
+};
