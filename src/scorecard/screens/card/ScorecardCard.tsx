@@ -1,0 +1,321 @@
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { chevronDown, helpCircleOutline, personAddOutline } from 'ionicons/icons';
+import { useReducer, type CSSProperties } from 'react';
+import type { Vemo } from '../../../app/createVemo';
+import { useVemo } from '../../../app/VemoContext';
+import { MEN_CLASS, WOMEN_CLASS } from '../../../core/formatting/Formatting';
+import type { HoleView } from '../../../core/routing/Routes';
+import type { Group } from '../../records';
+import { buildCardModel, type CardModel } from './cardModel';
+import { CARD_CATEGORY, tapGolferName, tapHole, type CardTapDeps } from './cardTaps';
+import type { GridCell, GridColumn, GridModel, MenWomen } from './gridModel';
+import './scorecardCard.css';
+
+export interface ScorecardCardProps {
+  /** The hosting screen re-renders the card each time it becomes visible, which redraws it. */
+  visible: boolean;
+  /** Opens a hole in a view: the scorecard tab's rule, which offers the start hole on a fresh card. */
+  checkStartHole: (holeNumber: number, view: HoleView) => void;
+  /** The game was changed on the card: the hosting screen redraws what depends on the card. */
+  onGameChanged?: () => void;
+  /** Starts sharing the round; the card offers "Share" only when given one and the club has a Facebook app. */
+  onShare?: () => void;
+}
+
+function readCardModel(vemo: Vemo, group: Group, canShare: boolean): CardModel {
+  return buildCardModel({
+    group,
+    club: vemo.ClubRep,
+    format: vemo.Formatting,
+    text: (key) => vemo.ResourcesTable.text(key),
+    game: vemo.ScorecardRep.getGame(group),
+    canShare: canShare && !!vemo.ClubRep.getClub()?.facebook_app_id,
+  });
+}
+
+/**
+ * The active group as a paper scorecard: a fixed column naming the rows and a grid of holes that
+ * scrolls sideways beside it, the card's buttons, and the game picker in a bar at the bottom. It
+ * fills the height it is given. It keeps nothing between draws: every draw reads the records afresh.
+ */
+export function ScorecardCard({ checkStartHole, onGameChanged, onShare }: ScorecardCardProps) {
+  const vemo = useVemo();
+  const [presentAlert] = useIonAlert();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const group = vemo.ScorecardRep.getActiveGroup();
+  if (!group) return null;
+
+  const model = readCardModel(vemo, group, onShare !== undefined);
+  const text = (key: string) => vemo.ResourcesTable.text(key);
+  const track = (label: string) => vemo.Analytics.trackEvent(CARD_CATEGORY, 'Tap', label);
+  const taps: CardTapDeps = {
+    activeGroup: () => vemo.ScorecardRep.getActiveGroup(),
+    checkStartHole,
+    updateGolferUrl: (roundId) => vemo.Routes.scorecardUpdateGolferUrl(roundId),
+    openUrl: (address) => vemo.navigator.openUrl(address),
+    trackEvent: (category, action, label) => vemo.Analytics.trackEvent(category, action, label),
+    // PENDING(util-message-box): Util offers no one-button box yet, so the card shows its own.
+    alert: (title, message) => void presentAlert({ header: title, message, buttons: ['OK'] }),
+    text,
+  };
+
+  const chooseGame = () =>
+    void presentAlert({
+      header: 'Game',
+      cssClass: 'scorecard-game-list',
+      inputs: model.gameOptions.map((option) => ({
+        type: 'radio' as const,
+        label: option.text,
+        value: option.value,
+        checked: option.value === model.game,
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (value: unknown) => {
+            const game = Number(value);
+            if (!Number.isInteger(game) || game === model.game) return;
+            vemo.Analytics.trackEvent(CARD_CATEGORY, 'Select Game', String(game));
+            vemo.ScorecardRep.updateActiveGroupGame(game);
+            redraw();
+            onGameChanged?.();
+          },
+        },
+      ],
+    });
+  const gameText = model.gameOptions.find((option) => option.value === model.game)?.text ?? '';
+
+  return (
+    <div className="scorecard">
+      <div className="scorecard-heading">
+        <h1 className="scorecard-title">{model.title}</h1>
+        {model.subTitle && <p className="scorecard-subtitle">{model.subTitle}</p>}
+      </div>
+      <ScorecardGrid
+        grid={model.grid}
+        onHole={(position, view) => tapHole(taps, position, view)}
+        onGolfer={(roundId) => {
+          const round = group.rounds.find((candidate) => candidate.id === roundId);
+          if (round) tapGolferName(taps, round);
+        }}
+      />
+      <div className="scorecard-buttons">
+        {model.showViewSummary && (
+          <IonButton
+            className="scorecard-view-summary"
+            expand="block"
+            onClick={() => {
+              track('Summary');
+              vemo.navigator.openUrl(vemo.Routes.scorecardSummaryUrl());
+            }}
+          >
+            {text('SCORECARD_CARD_BTN_VIEW_SUMMARY')}
+          </IonButton>
+        )}
+        <div className="scorecard-buttons-row">
+          <span className="scorecard-button-slot">
+            {model.showAddGolfer && (
+              <IonButton
+                className="scorecard-add-golfer"
+                fill="outline"
+                size="small"
+                onClick={() => vemo.navigator.openUrl(vemo.Routes.scorecardAddGolferUrl())}
+              >
+                <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
+                {text('SCORECARD_CARD_BTN_ADD_GOLFER')}
+              </IonButton>
+            )}
+          </span>
+          <span className="scorecard-button-slot scorecard-button-end">
+            {model.showShare && onShare && (
+              <IonButton
+                className="scorecard-share"
+                fill="outline"
+                size="small"
+                onClick={() => {
+                  track('Facebook');
+                  onShare();
+                }}
+              >
+                {text('SCORECARD_CARD_BTN_SHARE')}
+              </IonButton>
+            )}
+          </span>
+        </div>
+      </div>
+      <div className="scorecard-footer-bar">
+        <button type="button" className="scorecard-game" onClick={chooseGame} aria-haspopup="dialog">
+          <span className="scorecard-game-text">{gameText}</span>
+          <IonIcon icon={chevronDown} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="scorecard-help"
+          aria-label="Game help"
+          onClick={() => {
+            track('Game Help');
+            vemo.navigator.openUrl(vemo.Routes.helpGamesUrl());
+          }}
+        >
+          <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function MenWomenText({ value }: { value: MenWomen | undefined }) {
+  if (!value) return null;
+  if (value.women === undefined) return <>{value.men}</>;
+  return (
+    <span className="scorecard-split">
+      <span className={MEN_CLASS}>{value.men}</span>
+      <span className="scorecard-split-bar">/</span>
+      <span className={WOMEN_CLASS}>{value.women}</span>
+    </span>
+  );
+}
+
+const columnClass = (column: Pick<GridColumn, 'kind'>) =>
+  column.kind === 'hole' ? 'sc-hole' : `sc-sum sc-${column.kind}`;
+
+// A match's "7 UP" is wider than a hole's figure.
+const cellClass = (column: Pick<GridColumn, 'kind'>, cell: GridCell) =>
+  `${columnClass(column)}${cell.text.length > 3 ? ' sc-long' : ''}${cell.startHole ? ' sc-start-hole' : ''}`;
+
+function Lead({ label, marks = false }: { label: string; marks?: boolean }) {
+  return (
+    <th scope="row" className="sc-lead">
+      {label}
+      {marks && (
+        <span className="sc-marks" aria-hidden="true">
+          <span className={MEN_CLASS}>m</span>/<span className={WOMEN_CLASS}>w</span>
+        </span>
+      )}
+    </th>
+  );
+}
+
+function ScoreFigure({ cell }: { cell: GridCell }) {
+  if (cell.emptyScore) return <span className="sc-empty" aria-label="No score" />;
+  return (
+    <span className="sc-figure" style={cell.indicator as CSSProperties | undefined}>
+      {cell.text}
+    </span>
+  );
+}
+
+interface ScorecardGridProps {
+  grid: GridModel;
+  onHole: (position: number, view: HoleView) => void;
+  onGolfer: (roundId: string) => void;
+}
+
+function ScorecardGrid({ grid, onHole, onGolfer }: ScorecardGridProps) {
+  const { columns } = grid;
+  const tint = (cell: GridCell): CSSProperties | undefined =>
+    cell.tint ? { backgroundColor: cell.tint } : undefined;
+  return (
+    <div className="scorecard-scroll">
+      <table className="scorecard-grid">
+        <thead>
+          <tr className="sc-row-hole">
+            <Lead label="Hole" />
+            {columns.map(({ key, label, position, ...column }) => (
+              <th key={key} scope="col" className={columnClass(column)}>
+                {position === undefined ? (
+                  label
+                ) : (
+                  <button type="button" className="sc-tap" onClick={() => onHole(position, 'info')}>
+                    {label}
+                  </button>
+                )}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          <tr className="sc-row-gps">
+            <Lead label="GPS" />
+            {columns.map(({ key, label, position, ...column }) => (
+              <td key={key} className={columnClass(column)}>
+                {position !== undefined && (
+                  <button
+                    type="button"
+                    className="sc-tap"
+                    aria-label={`GPS hole ${label}`}
+                    onClick={() => onHole(position, 'gps')}
+                  >
+                    <span className="sc-gps" />
+                  </button>
+                )}
+              </td>
+            ))}
+          </tr>
+          <tr className="sc-row-par">
+            <Lead label="Par" marks />
+            {columns.map((column, at) => (
+              <td key={column.key} className={columnClass(column)}>
+                <MenWomenText value={grid.par[at]} />
+              </td>
+            ))}
+          </tr>
+          <tr className="sc-row-hcp">
+            <Lead label="Hcp" marks />
+            {columns.map((column, at) => (
+              <td key={column.key} className={columnClass(column)}>
+                <MenWomenText value={grid.strokeIndex[at]} />
+              </td>
+            ))}
+          </tr>
+          {grid.golfers.map((golfer) => (
+            <tr key={golfer.roundId} className="sc-row-golfer">
+              <th scope="row" className="sc-lead">
+                <button type="button" className="sc-tap sc-name" onClick={() => onGolfer(golfer.roundId)}>
+                  <span className="sc-name-text">{golfer.name}</span>
+                </button>
+              </th>
+              {columns.map(({ key, label, position, ...column }, at) => {
+                const cell = golfer.cells[at] ?? { text: '' };
+                return (
+                  <td key={key} className={cellClass(column, cell)} style={tint(cell)}>
+                    {position === undefined ? (
+                      cell.text
+                    ) : (
+                      <button
+                        type="button"
+                        className="sc-tap"
+                        aria-label={`${golfer.name}, hole ${label}${cell.text ? `: ${cell.text}` : ''}`}
+                        onClick={() => onHole(position, 'score')}
+                      >
+                        <ScoreFigure cell={cell} />
+                      </button>
+                    )}
+                  </td>
+                );
+              })}
+            </tr>
+          ))}
+        </tbody>
+        {grid.groupRows.length > 0 && (
+          <tbody className="sc-group-rows">
+            {grid.groupRows.map((row, index) => (
+              <tr key={index} className="sc-row-group">
+                <Lead label={row.name} />
+                {columns.map((column, at) => {
+                  const cell = row.cells[at] ?? { text: '' };
+                  return (
+                    <td key={column.key} className={cellClass(column, cell)}>
+                      {column.position === undefined ? cell.text : <ScoreFigure cell={cell} />}
+                    </td>
+                  );
+                })}
+              </tr>
+            ))}
+          </tbody>
+        )}
+      </table>
+    </div>
+  );
+}
