@@ -162,6 +162,11 @@ export class Util {
     this.deps.dialogs.choose(wide ? { title, message, buttons, wide } : { title, message, buttons }, handler);
   }
 
+  /** A message box with a single OK button. */
+  displayMsg(title: string | undefined, message: string | undefined, onClose?: () => void): void {
+    this.deps.dialogs.alert(title ?? '', message ?? '', onClose);
+  }
+
   displayMsgCancelRetry(
     title: string | undefined,
     message: string | undefined,
