@@ -1,0 +1,42 @@
+// A form's field values as observable state, beside its error display: a screen loads the values
+// when it is shown, its fields follow them, and its buttons read them.
+import { useSyncExternalStore } from 'react';
+import { FormErrorModel } from '../../../core/ui/FormErrorModel';
+
+export class FormValues<T extends object> {
+  private values: T;
+  private readonly listeners = new Set<() => void>();
+  readonly errors: FormErrorModel;
+
+  /** @param validatedFields the fields with an error line beside them */
+  constructor(initial: T, validatedFields: readonly (keyof T & string)[]) {
+    this.values = { ...initial };
+    this.errors = new FormErrorModel(validatedFields);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): T => this.values;
+
+  set<K extends keyof T>(field: K, value: T[K]): void {
+    if (Object.is(this.values[field], value)) return;
+    this.values = { ...this.values, [field]: value };
+    this.notify();
+  }
+
+  load(values: T): void {
+    this.values = { ...values };
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export function useFormValues<T extends object>(form: FormValues<T>): T {
+  return useSyncExternalStore(form.subscribe, form.getSnapshot);
+}

@@ -1,0 +1,64 @@
+// The golfer's fields, shared by the add and the change form: name, gender, tees and handicap.
+import { IonList } from '@ionic/react';
+import { useVemo } from '../../../app/VemoContext';
+import type { GolferFormValues } from './formRules';
+import { optionsOf, PickList, TextField, type PickOption } from './FormFields';
+import { useFormValues, type FormValues } from './FormValues';
+
+export const GOLFER_VALIDATED_FIELDS = ['name'] as const;
+
+export function GolferFields({
+  form,
+  formId,
+  teeOptions,
+}: {
+  form: FormValues<GolferFormValues>;
+  formId: string;
+  /** The tee sets of the card's course, in stored order. */
+  teeOptions: readonly PickOption[];
+}) {
+  const vemo = useVemo();
+  const t = (key: string) => vemo.ResourcesTable.text(key);
+  const values = useFormValues(form);
+  return (
+    <IonList lines="full" className="scorecard-golfer">
+      <TextField
+        name="name"
+        formId={formId}
+        label={t('SCORECARD_GOLFER_LABEL_NAME')}
+        required
+        clearable
+        autoCapitalize="words"
+        autoCorrect={false}
+        autoComplete="off"
+        value={values.name}
+        onChange={(value) => form.set('name', value)}
+        errors={form.errors}
+      />
+      <PickList
+        name="gender"
+        formId={formId}
+        label={t('SCORECARD_GOLFER_LABEL_GENDER')}
+        options={optionsOf(vemo.Resources, 'GENDER_OPTIONS')}
+        value={values.gender}
+        onChange={(value) => form.set('gender', value)}
+      />
+      <PickList
+        name="course_tee_id"
+        formId={formId}
+        label={t('SCORECARD_GOLFER_LABEL_TEES')}
+        options={teeOptions}
+        value={values.course_tee_id}
+        onChange={(value) => form.set('course_tee_id', value)}
+      />
+      <PickList
+        name="handicap"
+        formId={formId}
+        label={t('SCORECARD_GOLFER_LABEL_HANDICAP')}
+        options={optionsOf(vemo.Resources, 'HANDICAP_OPTIONS')}
+        value={values.handicap}
+        onChange={(value) => form.set('handicap', value)}
+      />
+    </IonList>
+  );
+}

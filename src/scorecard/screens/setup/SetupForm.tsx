@@ -1,0 +1,94 @@
+// The golfer set-up: who the device's golfer is, before the first card.
+import { IonButton, IonList, IonListHeader, IonLabel } from '@ionic/react';
+import { useState } from 'react';
+import { useVemo } from '../../../app/VemoContext';
+import { resetFields, showErrors } from '../../../core/ui/formErrors';
+import { optionsOf, PickList, TextField } from './FormFields';
+import { readSetupForm, setupFormValuesOf } from './formRules';
+import { FormValues, useFormValues } from './FormValues';
+import type { ScorecardController } from './ScorecardController';
+
+const FORM_ID = 'scorecardsetup';
+
+export function SetupForm({ controller }: { controller: ScorecardController }) {
+  const vemo = useVemo();
+  const t = (key: string) => vemo.ResourcesTable.text(key);
+  // Set up once, when the scorecard screen is built, from what the account already holds.
+  const [setup] = useState(() => {
+    const club = vemo.ClubRep.getClub();
+    return {
+      form: new FormValues(setupFormValuesOf(vemo.AccountRep.getAccount()), ['name', 'unique_golfer_id']),
+      emailPlaceholder: club?.scorecard_email_text ?? '',
+      emailHidden: Boolean(club?.disable_scorecard_email),
+    };
+  });
+  const { form } = setup;
+  const values = useFormValues(form);
+
+  const save = () => {
+    const errors = controller.saveSetup(readSetupForm(form.getSnapshot()));
+    if (errors.length > 0) showErrors(errors, form.errors);
+    else resetFields(form.errors);
+  };
+
+  return (
+    <form className="scorecardsetup scorecard-form" onSubmit={(event) => event.preventDefault()}>
+      <IonList lines="full">
+        <TextField
+          name="name"
+          formId={FORM_ID}
+          label={t('SCORECARD_SETUP_LABEL_NAME')}
+          required
+          clearable
+          autoCapitalize="words"
+          autoComplete="name"
+          value={values.name}
+          onChange={(value) => form.set('name', value)}
+          errors={form.errors}
+        />
+      </IonList>
+      <IonList lines="full">
+        <IonListHeader>
+          <IonLabel>{t('SCORECARD_SETUP_OPTIONAL_TITLE')}</IonLabel>
+        </IonListHeader>
+        <PickList
+          name="gender"
+          formId={FORM_ID}
+          label={t('SCORECARD_SETUP_LABEL_GENDER')}
+          options={optionsOf(vemo.Resources, 'GENDER_OPTIONS')}
+          value={values.gender}
+          onChange={(value) => form.set('gender', value)}
+        />
+        <PickList
+          name="handicap"
+          formId={FORM_ID}
+          label={t('SCORECARD_SETUP_LABEL_HANDICAP')}
+          options={optionsOf(vemo.Resources, 'HANDICAP_OPTIONS')}
+          value={values.handicap}
+          onChange={(value) => form.set('handicap', value)}
+        />
+        {!setup.emailHidden && (
+          <TextField
+            name="unique_golfer_id"
+            formId={FORM_ID}
+            type="email"
+            label={t('SCORECARD_SETUP_LABEL_EMAIL')}
+            placeholder={setup.emailPlaceholder}
+            autoCapitalize="none"
+            autoComplete="email"
+            value={values.unique_golfer_id}
+            onChange={(value) => form.set('unique_golfer_id', value)}
+            errors={form.errors}
+          />
+        )}
+        <input type="hidden" name="birdies_or_better" value="true" />
+      </IonList>
+      <p className="scorecardsetup-restore">{t('SCORECARD_SETUP_RESTORE_TEXT')}</p>
+      <div className="scorecard-form-buttons">
+        <IonButton className="scorecard-btn-save" expand="block" color="primary" onClick={save}>
+          {t('SCORECARD_SETUP_BTN_SAVE')}
+        </IonButton>
+      </div>
+    </form>
+  );
+}
