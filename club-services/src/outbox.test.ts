@@ -22,7 +22,7 @@ afterEach(async () => {
 const message = (recipient: string, subject: string, html = '<p>card</p>') => ({ recipient, subject, html });
 
 describe('the outbox page', () => {
-  it('lists the messages newest first with time, recipient and a link to each', async () => {
+  it('lists the messages newest first, each with its subject as a link, recipient and time', async () => {
     const first = outbox.store(message('ann@example.com', 'Ridge Course'), new Date('2026-06-14T12:05:00Z'));
     const second = outbox.store(message('bob@example.com', 'Willow Nine'), new Date('2026-06-15T09:30:00Z'));
     const sameInstant = outbox.store(message('cy@example.com', 'Heritage'), new Date('2026-06-15T09:30:00Z'));
@@ -31,13 +31,15 @@ describe('the outbox page', () => {
 
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toMatch(/^text\/html/);
-    const rows = [
-      ...reply.body.matchAll(/<tr><td>(.*?)<\/td><td>(.*?)<\/td><td><a href="(.*?)">(.*?)<\/a>/g),
-    ].map((row) => row.slice(1));
-    expect(rows).toEqual([
-      ['2026-06-15 09:30 UTC', 'cy@example.com', `/outbox/${sameInstant}`, 'Heritage'],
-      ['2026-06-15 09:30 UTC', 'bob@example.com', `/outbox/${second}`, 'Willow Nine'],
-      ['2026-06-14 12:05 UTC', 'ann@example.com', `/outbox/${first}`, 'Ridge Course'],
+    const items = [
+      ...reply.body.matchAll(
+        /<li><a href="(.*?)"><span class="subject">(.*?)<\/span><span class="recipient">(.*?)<\/span><time [^>]*>(.*?)<\/time>/g,
+      ),
+    ].map((item) => item.slice(1));
+    expect(items).toEqual([
+      [`/outbox/${sameInstant}`, 'Heritage', 'cy@example.com', '2026-06-15 09:30 UTC'],
+      [`/outbox/${second}`, 'Willow Nine', 'bob@example.com', '2026-06-15 09:30 UTC'],
+      [`/outbox/${first}`, 'Ridge Course', 'ann@example.com', '2026-06-14 12:05 UTC'],
     ]);
   });
 

@@ -32,20 +32,23 @@ export const outboxRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
 
   app.get('/outbox/', (_request, reply) => {
     const entries = outbox.list();
-    const rows = entries
+    const items = entries
       .map(
         (entry) =>
-          `<tr><td>${escapeHtml(shownTime(entry.created_at))}</td><td>${escapeHtml(entry.recipient)}</td>` +
-          `<td><a href="/outbox/${entry.id}">${escapeHtml(entry.subject)}</a></td></tr>`,
+          `<li><a href="/outbox/${entry.id}"><span class="subject">${escapeHtml(entry.subject)}</span>` +
+          `<span class="recipient">${escapeHtml(entry.recipient)}</span>` +
+          `<time datetime="${escapeHtml(entry.created_at)}">${escapeHtml(shownTime(entry.created_at))}</time></a></li>`,
       )
       .join('\n');
     const body =
       entries.length === 0
         ? '<h1>Outbox</h1>\n<p>No messages yet. Scorecards e-mailed from the app appear here.</p>'
         : `<h1>Outbox</h1>\n<p>${entries.length} message${entries.length === 1 ? '' : 's'}, newest first.</p>\n` +
-          '<table>\n<thead><tr><th>Time</th><th>Recipient</th><th>Subject</th></tr></thead>\n' +
-          `<tbody>\n${rows}\n</tbody>\n</table>\n` +
-          '<style>table{border-collapse:collapse;width:100%}th,td{text-align:left;padding:.5rem;border-bottom:1px solid #cfd8d1;vertical-align:top}td:first-child{white-space:nowrap}</style>';
+          `<ol class="outbox">\n${items}\n</ol>\n` +
+          '<style>.outbox{list-style:none;margin:0;padding:0}.outbox li{border-bottom:1px solid #cfd8d1}' +
+          '.outbox a{display:block;padding:.75rem 0;color:inherit;text-decoration:none}' +
+          '.outbox .subject{display:block;font-weight:700;color:#23613a;text-decoration:underline}' +
+          '.outbox .recipient,.outbox time{display:inline-block;margin-right:1rem;color:#4b5563;font-size:.95rem}</style>';
     return sendPage(reply, 200, htmlPage('Outbox', body));
   });
 

@@ -236,6 +236,7 @@ export function SummaryScreen({ visible }: ScreenProps) {
                   className="scorecardsummary-email-button"
                   expand="block"
                   size="large"
+                  fill="outline"
                   onClick={emailScorecard}
                 >
                   {t('SCORECARD_SUMMARY_BTN_EMAIL_SCORECARD_TEXT')}
