@@ -2,6 +2,7 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Vemo } from '../../../app/createVemo';
 import { jsonReply } from '../../../test/fakes';
+import { scorecardControllerFor } from '../setup';
 import { SummaryScreen } from './SummaryScreen';
 import type { ScorecardSummaryLinks, TournamentSubmission } from './summaryLinks';
 import { clubWith, holes, requestsTo, showScreen, type SetUp } from './summaryTestSupport';
@@ -84,10 +85,8 @@ describe('the title bar', () => {
       route: '#pennix/tournament',
     },
   ])('"New" on $name puts the finished card away, keeps it and opens $route', async ({ club, route }) => {
-    const armScorecardUsePrompt = vi.fn();
     const { container, dialogs, vemo, platform, trackEvent, group } = await showSummary({
       club: clubWith(club),
-      links: { armScorecardUsePrompt },
     });
 
     fireEvent.click(container.querySelector('.scorecardsummary-new') as HTMLElement);
@@ -100,7 +99,7 @@ describe('the title bar', () => {
     asked?.handler('yes');
 
     expect(vemo.ScorecardRep.hasActiveGroup()).toBe(false);
-    expect(armScorecardUsePrompt).toHaveBeenCalledTimes(1);
+    expect(scorecardControllerFor(vemo).CAN_SHOW_SCORECARD_USE_PROMPT).toBe(true);
     expect(platform.location.hash()).toBe(route);
     // What the next start loads: the card is still there, with every score.
     const stored = vemo.ScorecardRep.getGroupStore();
@@ -109,12 +108,11 @@ describe('the title bar', () => {
   });
 
   it('"New" answered No leaves the card being played', async () => {
-    const armScorecardUsePrompt = vi.fn();
-    const { container, dialogs, vemo, platform } = await showSummary({ links: { armScorecardUsePrompt } });
+    const { container, dialogs, vemo, platform } = await showSummary();
     fireEvent.click(container.querySelector('.scorecardsummary-new') as HTMLElement);
     dialogs.boxes.at(-1)?.handler('no');
     expect(vemo.ScorecardRep.hasActiveGroup()).toBe(true);
-    expect(armScorecardUsePrompt).not.toHaveBeenCalled();
+    expect(scorecardControllerFor(vemo).CAN_SHOW_SCORECARD_USE_PROMPT).toBe(false);
     expect(platform.location.hash()).toBe('');
   });
 });
@@ -205,7 +203,6 @@ describe('the tournament block', () => {
     markSubmitted: vi.fn<TournamentSubmission['markSubmitted']>((group) => {
       group.pennix_submitted = 1;
     }),
-    alert: vi.fn<TournamentSubmission['alert']>(),
   });
 
   async function showTournament(setUp: SetUp = {}) {
@@ -228,7 +225,7 @@ describe('the tournament block', () => {
   });
 
   it('submits the finished card once; a second tap only says it was submitted', async () => {
-    const { vemo, platform, dialogs, trackEvent, tournament, submit, edit, block } = await showTournament();
+    const { vemo, platform, dialogs, trackEvent, submit, edit, block } = await showTournament();
     platform.http.respondWith(() => jsonReply({ rounds: [] }));
     expect([submit().textContent, edit().textContent]).toEqual(['Submit Scorecard', 'Edit Scorecard']);
     expect(block('email')).toBeNull();
@@ -236,7 +233,7 @@ describe('the tournament block', () => {
     fireEvent.click(submit());
     expect(trackEvent).toHaveBeenCalledWith('Scorecard Summary', 'Tap', 'Submit PENNIX');
     expect(dialogs.masks).toEqual(['Submitting...']);
-    await waitFor(() => expect(tournament.alert).toHaveBeenCalledWith('Scorecard Submitted', ''));
+    await waitFor(() => expect(dialogs.alerts).toEqual([{ title: 'Scorecard Submitted', message: '' }]));
     expect(dialogs.masks).toEqual([]);
     expect(requestsTo(platform, 'Scorecard/Update').map((request) => request.url)).toEqual([
       expect.stringContaining('isSubmit=1'),
@@ -245,7 +242,7 @@ describe('the tournament block', () => {
     expect(vemo.ScorecardRep.isActiveGroupEditable()).toBe(false);
 
     fireEvent.click(submit());
-    expect(tournament.alert).toHaveBeenLastCalledWith('Submitted', 'Scorecard already submitted.');
+    expect(dialogs.alerts.at(-1)).toEqual({ title: 'Submitted', message: 'Scorecard already submitted.' });
     expect(requestsTo(platform, 'Scorecard/Update')).toHaveLength(1);
 
     fireEvent.click(edit());
@@ -253,7 +250,7 @@ describe('the tournament block', () => {
   });
 
   it('says a read-only card is view only and sends nothing', async () => {
-    const { platform, tournament, submit, edit } = await showTournament({
+    const { platform, dialogs, tournament, submit, edit } = await showTournament({
       prepare: (vemo, group) => {
         tournamentCard(vemo, group);
         group.read_only = 1;
@@ -261,7 +258,7 @@ describe('the tournament block', () => {
     });
     expect([submit().textContent, edit().textContent]).toEqual(['Submit Scorecard', 'View Scorecard']);
     fireEvent.click(submit());
-    expect(tournament.alert).toHaveBeenCalledWith('Submitted', 'Scorecard is now view only.');
+    expect(dialogs.alerts).toEqual([{ title: 'Submitted', message: 'Scorecard is now view only.' }]);
     expect(tournament.submit).not.toHaveBeenCalled();
     expect(requestsTo(platform, 'Scorecard/Update')).toEqual([]);
   });

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../../app/main/screenRegistry';
 import { useVemo } from '../../../app/VemoContext';
 import { RichText } from '../../../core/ui/RichText';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { scorecardControllerFor } from '../setup';
 import { useScorecardSummaryLinks } from './summaryLinks';
 import { golfCanadaPostTarget, summaryView, type SummaryView } from './summaryModel';
 import { submitTournamentScorecard } from './tournamentSubmit';
@@ -50,7 +51,7 @@ export function SummaryScreen({ visible }: ScreenProps) {
       t('SCORECARD_CARD_NEW_MSG_HTML'),
       (choice) => {
         if (choice !== 'yes') return;
-        links.armScorecardUsePrompt?.();
+        scorecardControllerFor(vemo).armScorecardUsePrompt();
         // The finished card is only put away: it stays in the play history.
         vemo.ScorecardRep.setAllGroupsInactive();
         openUrl(vemo.Routes.scorecardOrTournamentListUrl());

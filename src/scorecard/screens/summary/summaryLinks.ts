@@ -1,6 +1,6 @@
-// What the summary needs from features built beside it: the scorecard controller's usage hint,
-// the Golf Canada posts and the tournament submission. Each is optional until its feature is
-// wired in; the summary then leaves that part out, as described on each member.
+// What the summary needs from features built beside it: the Golf Canada posts and the tournament
+// submission. Each is optional until its feature is wired in; the summary then leaves that part
+// out, as described on each member.
 import { createContext, useContext } from 'react';
 import type { HttpResponse } from '../../../core/platform/ports';
 import type { Group } from '../../records';
@@ -10,13 +10,9 @@ export interface TournamentSubmission {
   submit(group: Group, callback: (success: boolean, response: HttpResponse | undefined) => void): void;
   /** Records that the group was submitted (pennix_submitted 1) and saves it, without uploading. */
   markSubmitted(group: Group): void;
-  /** A message box with one OK button. */
-  alert(title: string, message: string): void;
 }
 
 export interface ScorecardSummaryLinks {
-  /** Shows the scorecard usage hint on the next card. Without it, no hint is armed. */
-  armScorecardUsePrompt?: () => void;
   /**
    * Whether the round was already posted to Golf Canada. Without it no round counts as posted:
    * nothing stores a post before Golf Canada posting exists.

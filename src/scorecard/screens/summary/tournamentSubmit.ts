@@ -7,7 +7,7 @@ import type { TournamentSubmission } from './summaryLinks';
 
 export interface SubmitFlowDeps {
   submission: TournamentSubmission;
-  util: Pick<Util, 'showMask' | 'hideMask' | 'displayErrorMessage'>;
+  util: Pick<Util, 'showMask' | 'hideMask' | 'displayErrorMessage' | 'displayMsg'>;
   text: (key: string) => string;
 }
 
@@ -16,12 +16,12 @@ export function submitTournamentScorecard(deps: SubmitFlowDeps, group: Group, on
   const { submission, util, text } = deps;
   if (!isEditable(group)) {
     if (group.pennix_submitted)
-      submission.alert(
+      util.displayMsg(
         text('SCORECARD_SUMMARY_PENNIX_ALREADY_SUBMITTED_ALERT_TITLE'),
         text('SCORECARD_SUMMARY_PENNIX_ALREADY_SUBMITTED_ALERT_TEXT'),
       );
     else
-      submission.alert(
+      util.displayMsg(
         text('SCORECARD_SUMMARY_PENNIX_VIEW_ONLY_ALERT_TITLE'),
         text('SCORECARD_SUMMARY_PENNIX_VIEW_ONLY_ALERT_TEXT'),
       );
@@ -37,6 +37,6 @@ export function submitTournamentScorecard(deps: SubmitFlowDeps, group: Group, on
     }
     submission.markSubmitted(group);
     onSubmitted();
-    submission.alert(text('SCORECARD_SUMMARY_PENNIX_SUBMIT_SUCCESS_ALERT_TITLE'), '');
+    util.displayMsg(text('SCORECARD_SUMMARY_PENNIX_SUBMIT_SUCCESS_ALERT_TITLE'), '');
   });
 }
