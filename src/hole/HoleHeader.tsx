@@ -1,0 +1,82 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, arrowForward, chevronBack, settingsSharp } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useVemo } from '../app/VemoContext';
+import type { Hole } from '../club';
+import type { HoleView } from '../core/routing/Routes';
+import { HoleTitle } from './HoleTitle';
+import { useHoleController } from './useHole';
+
+export interface HoleHeaderProps {
+  courseId: number;
+  holeNumber: number;
+  hole: Hole;
+  /** The screen's own tab, selected without navigating. */
+  tab: HoleView;
+}
+
+const TABS: readonly { view: HoleView; key: string }[] = [
+  { view: 'info', key: 'HOLE_HEADER_TAB_INFO_TITLE' },
+  { view: 'gps', key: 'HOLE_HEADER_TAB_GPS_TITLE' },
+  { view: 'score', key: 'HOLE_HEADER_TAB_SCORE_TITLE' },
+];
+
+/** The title bar and tab strip shared by a hole's Info, GPS and Score screens. */
+export function HoleHeader({ courseId, holeNumber, hole, tab }: HoleHeaderProps): ReactNode {
+  const vemo = useVemo();
+  const controller = useHoleController();
+  const t = (key: string) => vemo.ResourcesTable.text(key);
+  return (
+    <IonHeader className="holeheader">
+      <IonToolbar color="primary" className="hole-titlebar">
+        <IonButtons slot="start">
+          <IonButton className="screen-back" onClick={() => controller.btnScorecardTap()}>
+            <IonIcon slot="start" icon={chevronBack} />
+            {t('SCORECARD_HOLE_NAV_UP_TITLE')}
+          </IonButton>
+        </IonButtons>
+        <HoleTitle hole={hole} />
+        <IonButtons slot="end">
+          <IonButton
+            className="hole-step hole-previous"
+            aria-label="Previous hole"
+            onClick={() => controller.btnPreviousTap(courseId, holeNumber)}
+          >
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+          <IonButton
+            className="hole-step hole-next"
+            aria-label="Next hole"
+            onClick={() => controller.btnNextTap(courseId, holeNumber)}
+          >
+            <IonIcon slot="icon-only" icon={arrowForward} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+      <div className="hole-tabs">
+        <div className="hole-tab-strip" role="tablist">
+          {TABS.map(({ view, key }) => (
+            <button
+              key={view}
+              type="button"
+              role="tab"
+              aria-selected={view === tab}
+              className={`hole-tab${view === tab ? ' hole-tab-selected' : ''}`}
+              onClick={() => view !== tab && controller.onTabChange(courseId, holeNumber, view)}
+            >
+              {t(key)}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="hole-settings"
+          aria-label="Hole view settings"
+          onClick={() => controller.btnSettingsTap()}
+        >
+          <IonIcon icon={settingsSharp} />
+        </button>
+      </div>
+    </IonHeader>
+  );
+}

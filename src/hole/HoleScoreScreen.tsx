@@ -1,0 +1,219 @@
+import { IonButton, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
+import { add, chevronDown, close, personAdd, restaurant, shareSocial } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import type { ScreenProps } from '../app/main/screenRegistry';
+import { useVemo } from '../app/VemoContext';
+import { RichText } from '../core/ui/RichText';
+import type { ScoreScreenModel } from './HoleController';
+import { HoleScreenFrame, useHoleRoute } from './HoleScreenFrame';
+import { clearRow, stepRow, type EntryRow } from './scoreEntry';
+import { useHoleController } from './useHole';
+import './hole.css';
+
+/** Names with a word this long get smaller type rather than a word broken across lines. */
+const LONG_WORD = 9;
+const isLongName = (name: string | undefined) =>
+  (name ?? '').split(/\s+/).some((word) => word.length > LONG_WORD);
+
+/** Record stays off for a moment after the screen is built, so a tap meant for the last screen cannot record. */
+const RECORD_ENABLE_DELAY_MS = 500;
+
+const MINUS = '\u2212';
+
+type EntryModel = Extract<ScoreScreenModel, { zero: false }>;
+
+/** A hole's Score screen (holescore): one row per golfer, Record and Clear. */
+export function HoleScoreScreen({ params, visible }: ScreenProps) {
+  const vemo = useVemo();
+  const controller = useHoleController();
+  const route = useHoleRoute(params, visible);
+  const { courseId, holeNumber, hole } = route;
+  const t = (key: string) => vemo.ResourcesTable.text(key);
+  // Rebuilt on each activation and after Clear or a game change; the rows in between are the golfer's own.
+  const [rebuilt, setRebuilt] = useState(0);
+  const model = useMemo(
+    () => (visible && hole ? controller.refreshScoreGui(courseId, holeNumber) : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, visible, hole, rebuilt],
+  );
+  const [edited, setEdited] = useState<{ model: ScoreScreenModel | undefined; rows: readonly EntryRow[] }>({
+    model: undefined,
+    rows: [],
+  });
+  const rows: readonly EntryRow[] =
+    edited.model === model ? edited.rows : model && !model.zero ? model.rows : [];
+  const [recordReady, setRecordReady] = useState(false);
+  const [recorded, setRecorded] = useState(false);
+  const rebuild = () => setRebuilt((n) => n + 1);
+
+  useEffect(() => {
+    const { clock } = vemo.platform;
+    const timer = clock.setTimeout(() => setRecordReady(true), RECORD_ENABLE_DELAY_MS);
+    return () => clock.clearTimeout(timer);
+  }, [vemo]);
+
+  if (!hole) return null;
+  const entry: EntryModel | undefined = model && !model.zero ? model : undefined;
+
+  const change = (row: EntryRow, next: EntryRow) =>
+    setEdited({ model, rows: rows.map((r) => (r.id === row.id ? next : r)) });
+  const step = (row: EntryRow, by: 1 | -1) => change(row, stepRow(row, by, entry?.pars[row.round_id] ?? 1));
+
+  const record = () => {
+    if (!recordReady || recorded) return;
+    setRecorded(true);
+    controller.btnRecordScoreTap(courseId, holeNumber, rows);
+  };
+  const clearAll = () => {
+    controller.btnClearScoresTap(holeNumber);
+    rebuild();
+  };
+  const changeGame = (value: unknown) => {
+    const game = Number(value);
+    if (!entry || !Number.isInteger(game) || game === entry.game) return;
+    controller.onGameChange(game);
+    rebuild();
+  };
+
+  const footer = entry && (
+    <IonFooter className="hole-score-footer">
+      <IonToolbar>
+        <div className="hole-score-bar">
+          {entry.showAddGolfer && (
+            <button
+              type="button"
+              className="hole-score-bar-button"
+              onClick={() => controller.btnAddGolferTap()}
+            >
+              <IonIcon icon={personAdd} />
+              <span>{t('HOLE_SCORE_BTN_ADD_GOLFER_TEXT')}</span>
+            </button>
+          )}
+          {entry.showShare && (
+            <button type="button" className="hole-score-bar-button" onClick={() => controller.btnShareTap()}>
+              <IonIcon icon={shareSocial} />
+              <span>{t('HOLE_SCORE_BTN_SHARE_TEXT')}</span>
+            </button>
+          )}
+          <button type="button" className="hole-score-bar-button" onClick={() => controller.btnFoodBevTap()}>
+            <IonIcon icon={restaurant} />
+            <span>{t('HOLE_SCORE_BTN_FOOD_BEV_TEXT')}</span>
+          </button>
+        </div>
+      </IonToolbar>
+    </IonFooter>
+  );
+
+  return (
+    <HoleScreenFrame route={{ ...route, hole }} tab="score" className="holescore" footer={footer}>
+      {model?.zero && (
+        <div className="hole-panel hole-score-zero">
+          <RichText html={t('HOLE_SCORE_ZERO_HTML')} />
+        </div>
+      )}
+      {entry && (
+        <div className="hole-panel hole-score-entry">
+          <div className="score-grid score-heading">
+            <span className="score-col-player">{t('HOLE_SCORE_PLAYER_HEADER')}</span>
+            <span className="score-col-strokes">{t('HOLE_SCORE_STROKES_HEADER')}</span>
+            {/* The phone's own pick list opens from the transparent select laid over the heading. */}
+            <label className="score-col-total score-game">
+              <span>{t('HOLE_SCORE_TOTAL_SCORE_HEADER')}</span>
+              <span className="score-game-short">
+                {entry.gameShort}
+                <IonIcon icon={chevronDown} aria-hidden="true" />
+              </span>
+              <select
+                className="score-game-picker"
+                aria-label={t('HOLE_SCORE_TOTAL_SCORE_HEADER')}
+                value={entry.game}
+                onChange={(event) => changeGame(event.target.value)}
+              >
+                {entry.gameOptions.map((option) => (
+                  <option key={option.value} value={option.value}>
+                    {option.text}
+                  </option>
+                ))}
+              </select>
+            </label>
+          </div>
+          <ul className="score-rows">
+            {rows.map((row) => {
+              const blank = row.is_clear === 1;
+              return (
+                <li key={row.id} className={`score-grid score-row${blank ? ' score-row-blank' : ''}`}>
+                  <span className="score-col-player">
+                    <button
+                      type="button"
+                      className={`score-name${isLongName(row.name) ? ' score-name-long' : ''}`}
+                      onClick={() => controller.onGolferNameTap(row)}
+                    >
+                      {row.name}
+                    </button>
+                  </span>
+                  <span className="score-col-strokes score-stepper">
+                    <button
+                      type="button"
+                      className="score-step score-down"
+                      aria-label={`One stroke less for ${row.name}`}
+                      onClick={() => step(row, -1)}
+                    >
+                      {MINUS}
+                    </button>
+                    <output className="score-strokes" aria-label={`Strokes for ${row.name}`}>
+                      {blank ? '' : row.hole_score}
+                    </output>
+                    <button
+                      type="button"
+                      className="score-step score-up"
+                      aria-label={`One stroke more for ${row.name}`}
+                      onClick={() => step(row, 1)}
+                    >
+                      <IonIcon icon={add} />
+                    </button>
+                  </span>
+                  <button
+                    type="button"
+                    className="score-clear"
+                    aria-label={`No score for ${row.name}`}
+                    onClick={() => change(row, clearRow(row))}
+                  >
+                    <IonIcon icon={close} />
+                  </button>
+                  <span className="score-col-total score-total">{entry.totals[row.round_id]}</span>
+                </li>
+              );
+            })}
+          </ul>
+          {entry.bestBall && (
+            <div className="score-grid score-bestball">
+              <span className="score-col-player">{entry.bestBall.name}</span>
+              <span className="score-col-total score-total">{entry.bestBall.overUnderPar}</span>
+            </div>
+          )}
+          <IonButton
+            expand="block"
+            className="score-record"
+            color={recordReady && !recorded ? 'primary' : 'medium'}
+            fill={recordReady && !recorded ? 'solid' : 'clear'}
+            disabled={!recordReady || recorded}
+            onClick={record}
+          >
+            {t('HOLE_SCORE_BTN_RECORD_SCORE_TEXT')}
+          </IonButton>
+          {entry.showClear && (
+            <IonButton
+              expand="block"
+              fill="outline"
+              color="danger"
+              className="score-clear-all"
+              onClick={clearAll}
+            >
+              {t('HOLE_SCORE_BTN_CLEAR_SCORES_TEXT')}
+            </IonButton>
+          )}
+        </div>
+      )}
+    </HoleScreenFrame>
+  );
+}

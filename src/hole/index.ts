@@ -1,0 +1,24 @@
+// The hole play feature's public module: the hole and tour screens, their controller, the
+// position port with its browser adapter, and where a golfer stands on a hole.
+export {
+  HoleController,
+  type HoleControllerDeps,
+  type HolePopups,
+  type ScoreScreenModel,
+} from './HoleController';
+export { HoleGps, type GpsScreenState } from './HoleGps';
+export { HoleInfoScreen } from './HoleInfoScreen';
+export { HoleGpsScreen } from './HoleGpsScreen';
+export { HoleScoreScreen } from './HoleScoreScreen';
+export { HoleInfoPanel } from './HoleInfoPanel';
+export { TourCoursesScreen, TourCourseScreen, TourHoleScreen } from './TourScreens';
+export { holeControllerOf, type WithHoleController } from './useHole';
+export {
+  FakePosition,
+  type DevicePosition,
+  type PositionFailure,
+  type PositionService,
+  type PositionWatchOptions,
+} from './position';
+export { createBrowserPosition } from './browserPosition';
+export { positionOnHole, type HoleGeometry, type PlaceOnHole } from './positionOnHole';
