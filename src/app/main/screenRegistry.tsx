@@ -5,6 +5,8 @@ import { ClubhouseScreen, GamesHelpScreen, InfoScreen } from '../../clubhouse';
 import { MenuScreen, MoreScreen, NewsDetailsScreen, NewsListScreen } from '../../clubhouse/infoScreens';
 import { NotFoundScreen } from '../../core/screens/NotFoundScreen';
 import { DebugIndexScreen, LogScreen } from '../../diagnostics/DebugScreens';
+import { AddGolferScreen, ScorecardIndexScreen, UpdateGolferScreen } from '../../scorecard/screens/setup';
+import { EmailScreen, SummaryScreen } from '../../scorecard/screens/summary';
 
 export interface ScreenProps {
   params: Readonly<Record<string, unknown>>;
@@ -17,6 +19,11 @@ const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
   debugindex: DebugIndexScreen,
   logview: LogScreen,
   teetimesbasic: TeeTimesBasicScreen,
+  scorecardindex: ScorecardIndexScreen,
+  scorecardaddgolfer: AddGolferScreen,
+  scorecardupdategolfer: UpdateGolferScreen,
+  scorecardsummary: SummaryScreen,
+  scorecardemail: EmailScreen,
   clubhouse: ClubhouseScreen,
   infoview: InfoScreen,
   helpgames: GamesHelpScreen,

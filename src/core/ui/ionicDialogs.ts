@@ -3,6 +3,7 @@ import { alertController, loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import type { ChoiceBox, Dialogs } from './dialogs';
+import { sanitizeHtml } from './sanitize';
 
 const roleOf = (role: string | undefined): string | undefined => (role === 'cancel' ? 'cancel' : undefined);
 
@@ -20,7 +21,7 @@ export class IonicDialogs implements Dialogs {
     void alertController
       .create({
         header: title || undefined,
-        message,
+        message: sanitizeHtml(message),
         buttons: [{ text: 'OK', handler: () => onClose?.() }],
         animated: false,
         backdropDismiss: false,
@@ -32,7 +33,7 @@ export class IonicDialogs implements Dialogs {
     void alertController
       .create({
         header: box.title,
-        message: box.message,
+        message: sanitizeHtml(box.message),
         cssClass: box.wide ? 'corvan-wide-alert' : undefined,
         animated: false,
         backdropDismiss: false,
