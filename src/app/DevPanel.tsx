@@ -2,6 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { RecordingTracker } from '../core/analytics/trackers';
+import { positionOnHole, type HoleGeometry, type PlaceOnHole } from '../hole';
+import type { SimulatedPosition } from './simulatedPosition';
+import { useVemo } from './VemoContext';
 import type { RecordingBrowsers } from '../core/platform/browser/browsers';
 import type { SimulatedPhoneShell } from '../core/platform/browser/simulatedPhoneShell';
 
@@ -10,9 +13,54 @@ export interface DevPanelProps {
   shell: SimulatedPhoneShell;
   browsers: RecordingBrowsers;
   analytics: RecordingTracker;
+  position: SimulatedPosition;
 }
 
-export function DevPanel({ shell, browsers, analytics }: DevPanelProps) {
+/** Places the golfer on a hole of an online course, from the club's mapped points. */
+function PlaceGolfer({ position }: { position: SimulatedPosition }) {
+  const vemo = useVemo();
+  const courses = vemo.ClubRep.getOnlineCourses();
+  const [courseId, setCourseId] = useState(String(courses[0]?.id ?? ''));
+  const [holeNumber, setHoleNumber] = useState('1');
+  const [where, setWhere] = useState<PlaceOnHole>('tee');
+  const place = () => {
+    const course = courses.find((candidate) => String(candidate.id) === courseId);
+    const holes = Array.isArray(course?.holes) ? (course.holes as Record<string, unknown>[]) : [];
+    const hole = holes.find((candidate) => String(candidate.hole_number) === holeNumber);
+    const spot = hole && positionOnHole(hole as HoleGeometry, where);
+    if (spot) position.place({ latitude: spot.latitude, longitude: spot.longitude, accuracy: 5 });
+  };
+  return (
+    <div className="devpanel-row">
+      <select value={courseId} onChange={(event) => setCourseId(event.target.value)} aria-label="Course">
+        {courses.map((course) => (
+          <option key={String(course.id)} value={String(course.id)}>
+            {String(course.name)}
+          </option>
+        ))}
+      </select>
+      <input
+        value={holeNumber}
+        onChange={(event) => setHoleNumber(event.target.value)}
+        aria-label="Hole"
+        inputMode="numeric"
+        size={2}
+      />
+      <select
+        value={where}
+        onChange={(event) => setWhere(event.target.value as PlaceOnHole)}
+        aria-label="Where"
+      >
+        <option value="tee">tee</option>
+        <option value="fairway">fairway</option>
+        <option value="green">green</option>
+      </select>
+      <button onClick={place}>Place</button>
+    </div>
+  );
+}
+
+export function DevPanel({ shell, browsers, analytics, position }: DevPanelProps) {
   const [open, setOpen] = useState(false);
   const [link, setLink] = useState('corvan://deeplink/#news');
   const [, setTick] = useState(0);
@@ -45,6 +93,7 @@ export function DevPanel({ shell, browsers, analytics }: DevPanelProps) {
         <button onClick={act(() => shell.openUrl(link))}>Open</button>
       </div>
       <p className="devpanel-log">Events: {shell.events.slice(-6).join(', ') || 'none'}</p>
+      <PlaceGolfer position={position} />
       <p className="devpanel-log">Analytics: {analytics.lines().slice(-3).join(' | ') || 'none'}</p>
       <p className="devpanel-log">
         Browsers:{' '}

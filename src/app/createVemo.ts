@@ -22,6 +22,7 @@ import { RESOURCES_OVERRIDES_KEY, Resources } from '../core/texts/Resources';
 import type { Dialogs } from '../core/ui/dialogs';
 import { Util } from '../core/util/Util';
 import { LogRep } from '../diagnostics/LogRep';
+import { createBrowserPosition, HoleController as HoleControllerClass, type PositionService } from '../hole';
 import { getGame, handicapAdjustmentWithoutRound, scoreOverUnder } from '../scorecard/games';
 import { ScorecardRep as ScorecardRepository } from '../scorecard/ScorecardRep';
 import { PendingFacebook, PendingGeoFence, PendingPopupHelper, PendingPush } from './pendingSlots';
@@ -30,6 +31,8 @@ export interface VemoDeps {
   settings: BuildSettings;
   platform: Platform;
   dialogs: Dialogs;
+  /** The device position for the GPS screen; a fake one in tests. */
+  position?: PositionService;
   /** The phone's analytics plug-in (phone builds) and the page's analytics tag (web app). */
   trackers?: { native?: NativeTracker; web?: WebTracker };
   /** The page start may already have replaced the web app's club id. */
@@ -145,6 +148,22 @@ export function createVemo(deps: VemoDeps) {
     activeTournamentLeaderboardUrl: () => ScorecardRep.activeTournamentLeaderboardUrl(),
   });
 
+  const HoleController = new HoleControllerClass({
+    club: clubRep,
+    scorecard: ScorecardRep,
+    routes,
+    openUrl: (address) => navigator.openUrl(address),
+    trackEvent: (category, action, label) => Analytics.trackEvent(category, action, label),
+    alert: (title, message) => util.displayMsg(title, message),
+    text: (key) => resources.text(key),
+    formatting,
+    clock,
+    log: logRep,
+    position: deps.position ?? createBrowserPosition(),
+    clubId: () => config.clubId,
+    newId: () => util.guidGenerator(),
+  });
+
   const reservations = new RecordCollection<ActiveReservation>(store, ACTIVE_RESERVATION_COLLECTION);
   const application: Application = new Application({
     config,
@@ -168,6 +187,8 @@ export function createVemo(deps: VemoDeps) {
     geoFence: new PendingGeoFence(),
     push: new PendingPush(),
     popupHelper: new PendingPopupHelper(),
+    onDevicePause: () => HoleController.onDevicePause(),
+    onDeviceResume: () => HoleController.onDeviceResume(),
     checkAndUpdateDbSchema: () =>
       checkAndUpdateDbSchema({
         store,
@@ -189,6 +210,7 @@ export function createVemo(deps: VemoDeps) {
     LogRep: logRep,
     ScorecardRep,
     AccountRep,
+    HoleController,
     application,
     navigator,
     NavigationController: navigationController,

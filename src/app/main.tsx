@@ -29,7 +29,7 @@ declare global {
 
 const settings = builtSettings();
 const config = new CorvanConfig(settings);
-const { platform, phone, trackers } = platformFor(settings);
+const { platform, phone, trackers, position } = platformFor(settings);
 let vemo: Vemo | undefined;
 
 window.onerror = (description, page, line) =>
@@ -51,16 +51,35 @@ window.platformFlags = platformFlagsOf(config);
 
 if (start.proceed) {
   installDateJsonEncoding();
-  setupIonicReact({ mode: config.isIosApp() ? 'ios' : 'md', animated: false });
-  vemo = createVemo({ settings, config, platform, trackers, dialogs: new IonicDialogs() });
+  // Message texts carry simple mark-up (<b>, <br/>); Ionic sanitises what it renders.
+  setupIonicReact({
+    mode: config.isIosApp() ? 'ios' : 'md',
+    animated: false,
+    innerHTMLTemplatesEnabled: true,
+  });
+  vemo = createVemo({ settings, config, platform, trackers, position, dialogs: new IonicDialogs() });
   window.Vemo = vemo;
-  if (phone) window.corvanPhone = { shell: phone.shell, browsers: phone.browsers, analytics: phone.tracker };
+  if (phone) {
+    window.corvanPhone = {
+      shell: phone.shell,
+      browsers: phone.browsers,
+      analytics: phone.tracker,
+      position: phone.position,
+    };
+  }
   const root = createRoot(document.getElementById('app') as HTMLElement);
   root.render(
     <StrictMode>
       <VemoProvider value={vemo}>
         <TopLevelContainer />
-        {phone && <DevPanel shell={phone.shell} browsers={phone.browsers} analytics={phone.tracker} />}
+        {phone && (
+          <DevPanel
+            shell={phone.shell}
+            browsers={phone.browsers}
+            analytics={phone.tracker}
+            position={phone.position}
+          />
+        )}
       </VemoProvider>
     </StrictMode>,
   );

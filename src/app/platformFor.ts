@@ -21,12 +21,20 @@ import { LocalStorageStore } from '../core/platform/browser/localStore';
 import { SimulatedPhoneShell } from '../core/platform/browser/simulatedPhoneShell';
 import { WebShell } from '../core/platform/browser/webShell';
 import type { Platform } from '../core/platform/ports';
+import { createBrowserPosition, type PositionService } from '../hole';
+import { SimulatedPosition } from './simulatedPosition';
 
 export interface BuiltPlatform {
   platform: Platform;
+  position: PositionService;
   trackers: { native?: NativeTracker; web?: WebTracker };
   /** The simulated phone, for the developer panel and the browser tests; none in the web app. */
-  phone?: { shell: SimulatedPhoneShell; browsers: RecordingBrowsers; tracker: RecordingTracker };
+  phone?: {
+    shell: SimulatedPhoneShell;
+    browsers: RecordingBrowsers;
+    tracker: RecordingTracker;
+    position: SimulatedPosition;
+  };
 }
 
 export function platformFor(settings: BuildSettings): BuiltPlatform {
@@ -43,15 +51,18 @@ export function platformFor(settings: BuildSettings): BuiltPlatform {
   if (settings.compiledPlatform === 'webapp') {
     return {
       platform: { ...common, shell: new WebShell(), browsers: windowBrowsers },
+      position: createBrowserPosition(),
       trackers: { web: webTagTracker },
     };
   }
   const shell = new SimulatedPhoneShell(settings.compiledPlatform, browserSession);
   const browsers = new RecordingBrowsers();
   const tracker = simulatedNativeTracker();
+  const position = new SimulatedPosition(createBrowserPosition());
   return {
     platform: { ...common, shell, browsers },
+    position,
     trackers: { native: tracker },
-    phone: { shell, browsers, tracker },
+    phone: { shell, browsers, tracker, position },
   };
 }

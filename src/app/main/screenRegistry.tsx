@@ -5,6 +5,14 @@ import { ClubhouseScreen, GamesHelpScreen, InfoScreen } from '../../clubhouse';
 import { MenuScreen, MoreScreen, NewsDetailsScreen, NewsListScreen } from '../../clubhouse/infoScreens';
 import { NotFoundScreen } from '../../core/screens/NotFoundScreen';
 import { DebugIndexScreen, LogScreen } from '../../diagnostics/DebugScreens';
+import {
+  HoleGpsScreen,
+  HoleInfoScreen,
+  HoleScoreScreen,
+  TourCourseScreen,
+  TourCoursesScreen,
+  TourHoleScreen,
+} from '../../hole';
 import { AddGolferScreen, ScorecardIndexScreen, UpdateGolferScreen } from '../../scorecard/screens/setup';
 import { EmailScreen, SummaryScreen } from '../../scorecard/screens/summary';
 
@@ -23,6 +31,12 @@ const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
   scorecardaddgolfer: AddGolferScreen,
   scorecardupdategolfer: UpdateGolferScreen,
   scorecardsummary: SummaryScreen,
+  holeinfopage: HoleInfoScreen,
+  holegps: HoleGpsScreen,
+  holescore: HoleScoreScreen,
+  tourcourses: TourCoursesScreen,
+  tourcourse: TourCourseScreen,
+  tourhole: TourHoleScreen,
   scorecardemail: EmailScreen,
   clubhouse: ClubhouseScreen,
   infoview: InfoScreen,
