@@ -1,0 +1,101 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+import { expectScreen, openPhone, visibleScreen } from './support/app';
+
+const RIDGE_HOLES = 18;
+
+const golferRow = (page: Page, name: string) =>
+  visibleScreen(page).locator('.sc-row-golfer', { has: page.locator('.sc-name-text', { hasText: name }) });
+
+const sumCell = (page: Page, name: string, kind: 'out' | 'in' | 'total' | 'overUnder') =>
+  golferRow(page, name).locator(`td.sc-${kind}`);
+
+async function chooseGame(page: Page, game: string): Promise<void> {
+  await visibleScreen(page).locator('.scorecard-game').click();
+  const list = page.locator('ion-alert');
+  await list.locator('.alert-radio-label', { hasText: new RegExp(`^${game}$`) }).click();
+  await list.getByRole('button', { name: 'OK' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(visibleScreen(page).locator('.scorecard-game-text')).toHaveText(game);
+}
+
+/** Starts a card on the Ridge Course for the device golfer, with a friend added. */
+async function startCard(page: Page): Promise<void> {
+  await openPhone(page, '#scorecard');
+  await visibleScreen(page).locator('#scorecardsetup-name').fill('Pat Kelly');
+  await visibleScreen(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(visibleScreen(page).getByText('Willow Nine')).toBeVisible();
+  await visibleScreen(page).getByText('Ridge Course').click();
+  const hint = page.locator('ion-alert');
+  await expect(hint).toContainText('Using the Scorecard');
+  await hint.getByRole('button', { name: 'OK' }).click();
+
+  await visibleScreen(page).getByRole('button', { name: 'Add Golfer' }).click();
+  await expect(page).toHaveURL(/#scorecard\/addgolfer$/);
+  await visibleScreen(page).locator('#scorecardaddgolfer-name').fill('Sam Ortiz');
+  await visibleScreen(page).locator('#scorecardaddgolfer-gender').selectOption('2');
+  await visibleScreen(page).locator('ion-button', { hasText: 'Add Golfer' }).last().click();
+  await expect(page).toHaveURL(/#scorecard$/);
+  await expect(golferRow(page, 'Sam Ortiz')).toBeVisible();
+}
+
+test.describe('playing a round', () => {
+  test('a man and a woman play all 18 holes; the card and the summary add up in every game', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const uploads: Response[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/1/Scorecard/Update.json')) uploads.push(response);
+    });
+    await startCard(page);
+
+    // Hole 1 from the card's score cell; then Record moves on hole by hole.
+    await golferRow(page, 'Pat Kelly').getByRole('button', { name: 'Pat Kelly, hole 1', exact: true }).click();
+    await expect(page).toHaveURL(/#scorecard\/course\/1911\/hole\/1\/score$/);
+    for (let hole = 1; hole <= RIDGE_HOLES; hole++) {
+      // Record moves to the next hole in the golfer's default view, the hole's information.
+      if (hole > 1) {
+        await expect(page).toHaveURL(new RegExp(`/hole/${hole}/info$`));
+        await visibleScreen(page).getByRole('tab', { name: 'Score' }).click();
+      }
+      await expect(page).toHaveURL(new RegExp(`/hole/${hole}/score$`));
+      const entry = visibleScreen(page);
+      await expect(entry.locator('.hole-title-number')).toHaveText(`Hole ${hole}`);
+      // Each golfer starts on the par of their own tee: men's and women's par differ on hole 6.
+      if (hole === 6) {
+        await expect(entry.getByLabel('Strokes for Pat Kelly')).toHaveText('4');
+        await expect(entry.getByLabel('Strokes for Sam Ortiz')).toHaveText('5');
+      }
+      if (hole === 1) await entry.getByRole('button', { name: 'One stroke more for Pat Kelly' }).click();
+      if (hole === 2) await entry.getByRole('button', { name: 'One stroke less for Sam Ortiz' }).click();
+      await entry.locator('.score-record').click();
+    }
+    // Every hole scored: the summary.
+    await expect(page).toHaveURL(/#scorecard\/summary$/);
+    await expectScreen(page, 'scorecardsummary');
+    const summary = visibleScreen(page);
+    await expect(summary).toContainText('Pat Kelly');
+    await expect(summary).toContainText('73');
+
+    // The card in four games: par is 72 for men and 74 for women.
+    await page.evaluate(() => (location.hash = '#scorecard'));
+    await expectScreen(page, 'scorecardindex');
+    await expect(sumCell(page, 'Pat Kelly', 'total')).toHaveText('73');
+    await expect(sumCell(page, 'Pat Kelly', 'overUnder')).toHaveText('+1');
+    await expect(sumCell(page, 'Sam Ortiz', 'total')).toHaveText('73');
+    await expect(sumCell(page, 'Sam Ortiz', 'overUnder')).toHaveText('-1');
+
+    await chooseGame(page, 'Stableford - Gross');
+    await expect(sumCell(page, 'Pat Kelly', 'total')).toHaveText('35');
+    await expect(sumCell(page, 'Sam Ortiz', 'total')).toHaveText('37');
+
+    await chooseGame(page, 'Skins - Gross');
+    await expect(golferRow(page, 'Pat Kelly')).toBeVisible();
+    await chooseGame(page, 'Match Play - Gross');
+    await expect(visibleScreen(page).locator('.scorecard-grid')).toBeVisible();
+
+    // Every change went up to the services, and each upload was taken.
+    expect(uploads.length).toBeGreaterThanOrEqual(RIDGE_HOLES);
+    for (const upload of uploads) expect(upload.status()).toBe(200);
+  });
+});
