@@ -50,7 +50,9 @@ test.describe('playing a round', () => {
     await startCard(page);
 
     // Hole 1 from the card's score cell; then Record moves on hole by hole.
-    await golferRow(page, 'Pat Kelly').getByRole('button', { name: 'Pat Kelly, hole 1', exact: true }).click();
+    await golferRow(page, 'Pat Kelly')
+      .getByRole('button', { name: 'Pat Kelly, hole 1', exact: true })
+      .click();
     await expect(page).toHaveURL(/#scorecard\/course\/1911\/hole\/1\/score$/);
     for (let hole = 1; hole <= RIDGE_HOLES; hole++) {
       // Record moves to the next hole in the golfer's default view, the hole's information.
