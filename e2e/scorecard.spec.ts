@@ -96,8 +96,32 @@ test.describe('playing a round', () => {
     await chooseGame(page, 'Match Play - Gross');
     await expect(visibleScreen(page).locator('.scorecard-grid')).toBeVisible();
 
+    // The card by e-mail: the services' outbox shows what the golfer receives.
+    await page.evaluate(() => (location.hash = '#scorecard/summary'));
+    await visibleScreen(page).locator('.scorecardsummary-email-button').first().click();
+    await expect(page).toHaveURL(/#scorecard\/email$/);
+    await visibleScreen(page).locator('#scorecardemail-address').fill('pat@example.com');
+    await visibleScreen(page).locator('.scorecardemail-send').click();
+    const sent = page.locator('ion-alert');
+    await expect(sent).toContainText('Scorecard Sent');
+    await sent.getByRole('button', { name: 'OK' }).click();
+
+    // A new card keeps the finished one in the history, no longer active.
+    await page.evaluate(() => (location.hash = '#scorecard/summary'));
+    await visibleScreen(page).locator('.scorecardsummary-new').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(visibleScreen(page).getByText('Willow Nine')).toBeVisible();
+    const history = await page.evaluate(() => {
+      const ids = JSON.parse(localStorage.getItem('group') ?? '[]') as string[];
+      return ids.map((id) => JSON.parse(localStorage.getItem(`group:${id}`) ?? '{}').is_active as boolean);
+    });
+    expect(history).toEqual([false]);
+
     // Every change went up to the services, and each upload was taken.
     expect(uploads.length).toBeGreaterThanOrEqual(RIDGE_HOLES);
     for (const upload of uploads) expect(upload.status()).toBe(200);
+
+    await page.goto('/outbox/');
+    await expect(page.getByText('pat@example.com').first()).toBeVisible();
   });
 });
