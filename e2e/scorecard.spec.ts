@@ -18,13 +18,13 @@ async function chooseGame(page: Page, game: string): Promise<void> {
   await expect(visibleScreen(page).locator('.scorecard-game-text')).toHaveText(game);
 }
 
-/** Starts a card on the Ridge Course for the device golfer, with a friend added. */
-async function startCard(page: Page): Promise<void> {
+/** Starts a card on a course for the device golfer, with a friend added. */
+async function startCard(page: Page, course = 'Ridge Course'): Promise<void> {
   await openPhone(page, '#scorecard');
   await visibleScreen(page).locator('#scorecardsetup-name').fill('Pat Kelly');
   await visibleScreen(page).getByRole('button', { name: 'Continue' }).click();
   await expect(visibleScreen(page).getByText('Willow Nine')).toBeVisible();
-  await visibleScreen(page).getByText('Ridge Course').click();
+  await visibleScreen(page).getByText(course).click();
   const hint = page.locator('ion-alert');
   await expect(hint).toContainText('Using the Scorecard');
   await hint.getByRole('button', { name: 'OK' }).click();
@@ -123,5 +123,45 @@ test.describe('playing a round', () => {
 
     await page.goto('/outbox/');
     await expect(page.getByText('pat@example.com').first()).toBeVisible();
+  });
+
+  test('blank rows, the floor of one stroke, and a summary with an unfinished golfer', async ({ page }) => {
+    test.setTimeout(90_000);
+    await startCard(page, 'Willow Nine');
+    await page.evaluate(() => (location.hash = '#scorecard/course/1912/hole/1/score'));
+    const entry = () => visibleScreen(page);
+
+    // Down stops at one stroke.
+    for (let i = 0; i < 5; i++)
+      await entry().getByRole('button', { name: 'One stroke less for Pat Kelly' }).click();
+    await expect(entry().getByLabel('Strokes for Pat Kelly')).toHaveText('1');
+    await entry().locator('.score-record').click();
+
+    // A cleared row records nothing; up on a blank row brings back the par, not par plus one.
+    await expect(page).toHaveURL(/\/hole\/2\/info$/);
+    await entry().getByRole('tab', { name: 'Score' }).click();
+    const sam = entry().locator('.score-row', { hasText: 'Sam Ortiz' });
+    await sam.locator('.score-clear').click();
+    await expect(sam).toHaveClass(/score-row-blank/);
+    await sam.getByRole('button', { name: 'One stroke more for Sam Ortiz' }).click();
+    await expect(entry().getByLabel('Strokes for Sam Ortiz')).toHaveText('3');
+    await sam.locator('.score-clear').click();
+    await entry().locator('.score-record').click();
+
+    for (let hole = 3; hole <= 9; hole++) {
+      await expect(page).toHaveURL(new RegExp(`/hole/${hole}/info$`));
+      await entry().getByRole('tab', { name: 'Score' }).click();
+      await entry().locator('.score-record').click();
+    }
+    await expect(page).toHaveURL(/#scorecard\/summary$/);
+    const rows = visibleScreen(page).locator('.scorecardsummary-golfer');
+    await expect(rows.filter({ hasText: 'Sam Ortiz' }).locator('.scorecardsummary-strokes')).toHaveText(
+      '33 thru 8',
+    );
+    await expect(rows.filter({ hasText: 'Pat Kelly' }).locator('.scorecardsummary-strokes')).toHaveText('33');
+
+    // Back on the card, the finished golfer makes the summary available.
+    await page.evaluate(() => (location.hash = '#scorecard'));
+    await expect(visibleScreen(page).locator('.scorecard-view-summary')).toBeVisible();
   });
 });
