@@ -99,6 +99,27 @@ const recording = time(() => {
 }, 90);
 console.log(`one score recording with its save: ${ms(recording)} (goal < 5 ms)`);
 
+// Record on the Score screen through to the next hole's screen model, on a new card of four
+// golfers beside the long history (the screen's own drawing is not counted here).
+vemo.ScorecardRep.setAllGroupsInactive();
+const playing = vemo.ScorecardRep.createGroup(courseId);
+for (const name of ['Sam Ortiz', 'Alex Chen', 'Jo Martin']) {
+  vemo.ScorecardRep.addRoundToActiveGroup(vemo.ScorecardRep.createRoundForGroup(playing, name, '', 1, 10, 0));
+}
+const holeController = vemo.HoleController;
+const recordToNext: number[] = [];
+for (let hole = 1; hole < 18; hole++) {
+  const start = performance.now();
+  const model = holeController.refreshScoreGui(courseId, hole);
+  if (model.zero) throw new Error('the score screen has no rows');
+  holeController.btnRecordScoreTap(courseId, hole, model.rows);
+  holeController.refreshScoreGui(courseId, hole + 1);
+  recordToNext.push(performance.now() - start);
+}
+console.log(
+  `Record to the next hole's screen model: ${ms(median(recordToNext))} (median of 17 holes; goal < 100 ms)`,
+);
+
 const size = store.size();
 console.log(
   `store size: ${size.toLocaleString('en-US')} characters, ${((size / BROWSER_QUOTA_CHARS) * 100).toFixed(1)}% of the 5 MB browser quota`,
