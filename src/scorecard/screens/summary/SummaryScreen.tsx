@@ -212,15 +212,9 @@ export function SummaryScreen({ visible }: ScreenProps) {
                   )}
                 </IonButton>
                 {view.tournament.showEmail && (
-                  <IonButton
-                    className="scorecardsummary-email-button"
-                    expand="block"
-                    size="large"
-                    fill="outline"
-                    onClick={emailScorecard}
-                  >
+                  <BlockButton className="scorecardsummary-email-button" outline onClick={emailScorecard}>
                     {t('SCORECARD_SUMMARY_BTN_EMAIL_SCORECARD_TEXT')}
-                  </IonButton>
+                  </BlockButton>
                 )}
               </SummaryBlock>
             )}
@@ -233,15 +227,9 @@ export function SummaryScreen({ visible }: ScreenProps) {
                   t('SCORECARD_SUMMARY_SCORECARD_EMAIL_DESCRIPTION_HTML'),
                 )}
               >
-                <IonButton
-                  className="scorecardsummary-email-button"
-                  expand="block"
-                  size="large"
-                  fill="outline"
-                  onClick={emailScorecard}
-                >
+                <BlockButton className="scorecardsummary-email-button" outline onClick={emailScorecard}>
                   {t('SCORECARD_SUMMARY_BTN_EMAIL_SCORECARD_TEXT')}
-                </IonButton>
+                </BlockButton>
               </SummaryBlock>
             )}
 
@@ -250,14 +238,9 @@ export function SummaryScreen({ visible }: ScreenProps) {
                 className="scorecardsummary-golfcanada"
                 description={richText('scorecardsummary-text', view.golfCanada.descriptionHtml)}
               >
-                <IonButton
-                  className="scorecardsummary-golfcanada-button"
-                  expand="block"
-                  size="large"
-                  onClick={postGolfCanada}
-                >
+                <BlockButton className="scorecardsummary-golfcanada-button" onClick={postGolfCanada}>
                   {t('SCORECARD_SUMMARY_BTN_POST_GOLFCANADA_TEXT')}
-                </IonButton>
+                </BlockButton>
               </SummaryBlock>
             )}
 
@@ -266,14 +249,9 @@ export function SummaryScreen({ visible }: ScreenProps) {
                 className="scorecardsummary-postscore"
                 description={richText('scorecardsummary-text', view.postScore.descriptionHtml)}
               >
-                <IonButton
-                  className="scorecardsummary-postscore-button"
-                  expand="block"
-                  size="large"
-                  onClick={postScore}
-                >
+                <BlockButton className="scorecardsummary-postscore-button" onClick={postScore}>
                   {t('SCORECARD_SUMMARY_POST_SCORE_BTN_TEXT')}
-                </IonButton>
+                </BlockButton>
               </SummaryBlock>
             )}
 
@@ -285,6 +263,31 @@ export function SummaryScreen({ visible }: ScreenProps) {
         )}
       </IonContent>
     </>
+  );
+}
+
+/** A block's full-width button. */
+function BlockButton({
+  className,
+  outline = false,
+  onClick,
+  children,
+}: {
+  className: string;
+  outline?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IonButton
+      className={className}
+      expand="block"
+      size="large"
+      fill={outline ? 'outline' : 'solid'}
+      onClick={onClick}
+    >
+      {children}
+    </IonButton>
   );
 }
 
