@@ -91,10 +91,16 @@ test.describe('playing a round', () => {
     await expect(sumCell(page, 'Pat Kelly', 'total')).toHaveText('35');
     await expect(sumCell(page, 'Sam Ortiz', 'total')).toHaveText('37');
 
+    // Skins compare scores against each golfer's own par: Sam's par-saving and birdie holes win,
+    // every other hole ties and carries to the end unawarded.
     await chooseGame(page, 'Skins - Gross');
-    await expect(golferRow(page, 'Pat Kelly')).toBeVisible();
+    await expect(sumCell(page, 'Pat Kelly', 'total')).toHaveText('0');
+    await expect(sumCell(page, 'Sam Ortiz', 'total')).toHaveText('2');
+
+    // Match play compares strokes: Sam wins holes 1 and 2, Pat holes 6 and 14 where his par is lower.
     await chooseGame(page, 'Match Play - Gross');
-    await expect(visibleScreen(page).locator('.scorecard-grid')).toBeVisible();
+    const match = visibleScreen(page).locator('.sc-row-group td.sc-total');
+    await expect(match).toHaveText(['AS', 'AS']);
 
     // The card by e-mail: the services' outbox shows what the golfer receives.
     await page.evaluate(() => (location.hash = '#scorecard/summary'));
