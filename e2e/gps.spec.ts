@@ -80,4 +80,17 @@ test.describe('GPS distances', () => {
     await walkTo(page, 200);
     await expect(visibleScreen(page).getByText('All distances are in metres')).toBeVisible();
   });
+
+  test('the simulated phone places the golfer on a hole for a person at a desk', async ({ page }) => {
+    await onHoleOneGps(page);
+    await page.getByRole('button', { name: 'Simulated phone' }).click();
+    const panel = page.getByRole('complementary', { name: 'Simulated phone' });
+    await panel.getByLabel('Hole').fill('1');
+    await panel.getByLabel('Where').selectOption('fairway');
+    await panel.getByRole('button', { name: 'Place' }).click();
+    await expect(greenDistance(page)).toHaveText(/^\d+$/);
+    const yards = Number(await greenDistance(page).innerText());
+    expect(yards).toBeGreaterThan(100);
+    expect(yards).toBeLessThan(300);
+  });
 });

@@ -83,6 +83,8 @@ test.describe('playing a round', () => {
     await page.evaluate(() => (location.hash = '#scorecard'));
     await expectScreen(page, 'scorecardindex');
     await expect(sumCell(page, 'Pat Kelly', 'total')).toHaveText('73');
+    // The usage hint came once, with the first card.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(sumCell(page, 'Pat Kelly', 'overUnder')).toHaveText('+1');
     await expect(sumCell(page, 'Sam Ortiz', 'total')).toHaveText('73');
     await expect(sumCell(page, 'Sam Ortiz', 'overUnder')).toHaveText('-1');
@@ -126,6 +128,11 @@ test.describe('playing a round', () => {
     // Every change went up to the services, and each upload was taken.
     expect(uploads.length).toBeGreaterThanOrEqual(RIDGE_HOLES);
     for (const upload of uploads) expect(upload.status()).toBe(200);
+    // The services hold the whole card: their last reply speaks for both golfers' rounds.
+    const stored = (await uploads.at(-1)?.json()) as { rounds: { leaderboard_rounds: unknown[] }[] };
+    expect(stored.rounds).toHaveLength(2);
+    for (const round of stored.rounds)
+      expect(round.leaderboard_rounds).toContainEqual({ leaderboard_id: -1 });
 
     await page.goto('/outbox/');
     await expect(page.getByText('pat@example.com').first()).toBeVisible();
