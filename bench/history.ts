@@ -1,5 +1,24 @@
 // A long play history: many finished cards of four golfers over every hole of a course.
-import type { Vemo } from '../src/app/createVemo';
+import { readFileSync } from 'node:fs';
+import { createVemo, type Vemo } from '../src/app/createVemo';
+import { testSettings } from '../src/core/config/CorvanConfig';
+import type { MemoryStore } from '../src/core/platform/memory/MemoryStore';
+import { fakePlatform, FakeDialogs } from '../src/test/fakes';
+
+const fixture = JSON.parse(
+  readFileSync(new URL('../club-services/fixtures/club-191.json', import.meta.url), 'utf8'),
+);
+export const CLUB_ID = Number(fixture.club.id);
+const appInit = JSON.stringify({ clubs: [fixture.club] });
+
+/** The app's registry over a store, with the seed club's description stored as the app stores it. */
+export function benchRegistry(store: MemoryStore): Vemo {
+  const platform = fakePlatform({ store });
+  platform.store.setItem('AppInit', appInit);
+  const vemo = createVemo({ settings: testSettings(), platform, dialogs: new FakeDialogs() });
+  vemo.ClubRep.loadClubFromStore();
+  return vemo;
+}
 
 export interface HistoryShape {
   cards: number;
@@ -32,5 +51,22 @@ export function playHistory(vemo: Vemo, courseId: number, shape: HistoryShape): 
         rep.addScoreToRound(round, hole.hole_number ?? 0, 3 + ((card + index) % 4)),
       );
     }
+  }
+}
+
+/** The device golfer of the history, so that the scorecard tab opens on the card, not the set-up. */
+export function setDeviceGolfer(vemo: Vemo): void {
+  const golfer = GOLFERS[0] as (typeof GOLFERS)[number];
+  vemo.AccountRep.saveAccount({ ...vemo.AccountRep.getAccount(), ...golfer }, true);
+}
+
+/** A new active card of four golfers with nothing scored yet. */
+export function startFourGolferCard(vemo: Vemo, courseId: number): void {
+  const rep = vemo.ScorecardRep;
+  const group = rep.createGroup(courseId);
+  for (const golfer of GOLFERS.slice(group.rounds.length)) {
+    rep.addRoundToActiveGroup(
+      rep.createRoundForGroup(group, golfer.name, '', golfer.gender, golfer.handicap, 0),
+    );
   }
 }

@@ -1,14 +1,11 @@
 // Prints the scorecard figures that matter on a cheap phone: start-up with a long history, one
 // card's figures in every game, one score recording, and the store's size against the quota.
-import { readFileSync } from 'node:fs';
-import { createVemo, type Vemo } from '../src/app/createVemo';
-import { testSettings } from '../src/core/config/CorvanConfig';
 import { installDateJsonEncoding } from '../src/core/util/dates';
 import { MemoryStore } from '../src/core/platform/memory/MemoryStore';
 import { ALL_GAMES, getGame, scoringCard } from '../src/scorecard/games';
 import { guiDataScorecardHolesStats, guiDataScorecardScoreStats } from '../src/scorecard/stats';
-import { fakePlatform, FakeDialogs } from '../src/test/fakes';
-import { playHistory } from './history';
+import { benchRegistry as registry, playHistory, startFourGolferCard } from './history';
+import { median, ms, time } from './figures';
 
 // Stored dates are written as the app writes them: local time with the device's offset.
 installDateJsonEncoding();
@@ -16,36 +13,6 @@ installDateJsonEncoding();
 const BROWSER_QUOTA_CHARS = 5 * 1024 * 1024;
 const CARDS = Number(process.env.BENCH_CARDS || 500);
 const GOLFERS = 4;
-
-const fixture = JSON.parse(
-  readFileSync(new URL('../club-services/fixtures/club-191.json', import.meta.url), 'utf8'),
-);
-const appInit = JSON.stringify({ clubs: [fixture.club] });
-
-function registry(store: MemoryStore): Vemo {
-  const platform = fakePlatform({ store });
-  platform.store.setItem('AppInit', appInit);
-  const vemo = createVemo({ settings: testSettings(), platform, dialogs: new FakeDialogs() });
-  vemo.ClubRep.loadClubFromStore();
-  return vemo;
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-function time(run: () => void, repeat: number): number {
-  const samples: number[] = [];
-  for (let i = 0; i < repeat; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 const store = new MemoryStore();
 const builder = registry(store);
@@ -101,11 +68,7 @@ console.log(`one score recording with its save: ${ms(recording)} (goal < 5 ms)`)
 
 // Record on the Score screen through to the next hole's screen model, on a new card of four
 // golfers beside the long history (the screen's own drawing is not counted here).
-vemo.ScorecardRep.setAllGroupsInactive();
-const playing = vemo.ScorecardRep.createGroup(courseId);
-for (const name of ['Sam Ortiz', 'Alex Chen', 'Jo Martin']) {
-  vemo.ScorecardRep.addRoundToActiveGroup(vemo.ScorecardRep.createRoundForGroup(playing, name, '', 1, 10, 0));
-}
+startFourGolferCard(vemo, courseId);
 const holeController = vemo.HoleController;
 const recordToNext: number[] = [];
 for (let hole = 1; hole < 18; hole++) {

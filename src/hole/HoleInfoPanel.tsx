@@ -60,6 +60,13 @@ export function HoleInfoPanel({ hole, visible }: HoleInfoPanelProps) {
   const vemo = useVemo();
   const t = (key: string) => vemo.ResourcesTable.text(key);
   const [card, setCard] = useState<Card>('main');
+  // A long history is hundreds of rows: they are laid out only once the golfer asks to see them,
+  // so that moving from hole to hole stays quick, and kept so the card can slide back down.
+  const [historyOpened, setHistoryOpened] = useState(false);
+  const showCard = (next: Card) => {
+    if (next === 'history') setHistoryOpened(true);
+    setCard(next);
+  };
   // Read afresh each time the panel becomes visible.
   const history = useMemo(() => (visible ? historyOf(vemo, hole) : EMPTY_HISTORY), [vemo, hole, visible]);
   const video = useRef<HTMLVideoElement>(null);
@@ -144,7 +151,7 @@ export function HoleInfoPanel({ hole, visible }: HoleInfoPanelProps) {
           <div className="hole-info-figures">
             <BestOrLast label={t('HOLE_INFO_BEST')} entry={history.best} />
             <BestOrLast label={t('HOLE_INFO_LAST')} entry={history.last} />
-            <IonButton className="hole-info-view-all" size="small" onClick={() => setCard('history')}>
+            <IonButton className="hole-info-view-all" size="small" onClick={() => showCard('history')}>
               {t('HOLE_INFO_SCORES_VIEW_ALL')}
             </IonButton>
           </div>
@@ -188,14 +195,16 @@ export function HoleInfoPanel({ hole, visible }: HoleInfoPanelProps) {
         {history.rows.length === 0 ? (
           <p className="hole-info-history-empty">{t('HOLE_INFO_HISTORY_EMPTY')}</p>
         ) : (
-          <ul className="hole-info-history-list">
-            {history.rows.map((entry, at) => (
-              <li key={at} className="hole-info-history-row">
-                <span>{dateText(entry.date_recorded)}</span>
-                <ScoreChip entry={entry} />
-              </li>
-            ))}
-          </ul>
+          historyOpened && (
+            <ul className="hole-info-history-list">
+              {history.rows.map((entry, at) => (
+                <li key={at} className="hole-info-history-row">
+                  <span>{dateText(entry.date_recorded)}</span>
+                  <ScoreChip entry={entry} />
+                </li>
+              ))}
+            </ul>
+          )
         )}
       </section>
     </div>

@@ -93,6 +93,7 @@ describe('the hole information panel', () => {
       (figure) => figure.textContent,
     );
     expect(figures).toEqual(['Best:3', 'Last:6']);
+    fireEvent.click(screen.getByText('View all'));
     const rows = [...s.card('history').querySelectorAll('.hole-info-history-row')].map(
       (row) => row.textContent,
     );

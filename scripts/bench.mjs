@@ -1,0 +1,19 @@
+// npm run bench: the scorecard figures in Node, then the same history in chromium at a phone viewport.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium, ensureNodeModules, root } from './ensure.mjs';
+
+ensureNodeModules();
+const chromium = ensureChromium();
+const { buildApps } = await import('./build.mjs');
+const port = process.env.CORVAN_BENCH_PORT || '8799';
+
+const node = ['--import', './bench/support/register.mjs', '--import', 'tsx'];
+const env = { ...process.env, CHROMIUM_PATH: chromium, CORVAN_BENCH_PORT: port };
+const run = (script) =>
+  spawnSync('node', [...node, script], { cwd: root, stdio: 'inherit', env }).status === 0;
+
+let ok = run('bench/run.ts');
+console.log('\nBuilding the apps for the browser benchmark...');
+buildApps('dist/bench', { CORVAN_PORT: port });
+ok = run('bench/browser.ts') && ok;
+process.exit(ok ? 0 : 1);
