@@ -90,6 +90,14 @@ CREATE TABLE IF NOT EXISTS email_outbox (
   subject TEXT NOT NULL,
   html TEXT NOT NULL
 );
+
+-- group_guid is the group the round was on when posted, the group its page lists it under.
+CREATE TABLE IF NOT EXISTS score_postings (
+  round_guid TEXT PRIMARY KEY REFERENCES rounds (round_guid) ON DELETE CASCADE,
+  group_guid TEXT NOT NULL,
+  posted_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS score_postings_by_group ON score_postings (group_guid);
 `;
 
 export interface OpenDatabaseOptions {

@@ -12,7 +12,8 @@ export const isJsonObject = (value: unknown): value is JsonObject =>
 // Local ids end up inside the app's store keys ("score@<round id>"), so they keep to the
 // alphabet of a UUID and can never bring a ":" or "@" into a key.
 const LOCAL_ID = /^[0-9A-Za-z-]{1,64}$/;
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+/** An identity at the services, as the app writes it: a UUID in either letter case. */
+export const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const isWhole = (value: unknown): value is number => Number.isSafeInteger(value);
 const isUnset = (value: unknown): boolean => value === undefined || value === null;

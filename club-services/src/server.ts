@@ -1,5 +1,5 @@
 // The club services: every app action under /1/<Controller>/<Action>.json, the photo store, the
-// vendor pages and the app builds, on one Fastify instance.
+// outbox and score-posting pages, the vendor pages and the app builds, on one Fastify instance.
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
@@ -12,6 +12,7 @@ import { appInitRoutes } from './routes/appInit';
 import { appSyncRoutes } from './routes/appSync';
 import { outboxRoutes } from './routes/outbox';
 import { photoRoutes } from './routes/photos';
+import { postScoreRoutes } from './routes/postScore';
 import { scorecardRoutes } from './routes/scorecard';
 import { scorecardEmailRoutes } from './routes/scorecardEmail';
 import { staticSiteRoutes } from './routes/staticSites';
@@ -76,6 +77,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
   app.register(photoRoutes);
   app.register(outboxRoutes, { db: options.db });
+  app.register(postScoreRoutes, { db: options.db, clubs });
   app.register(vendorPageRoutes, { clubs });
   app.register(staticSiteRoutes, { phoneRoot: options.phoneRoot, webRoot: options.webRoot });
 

@@ -3,7 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { EmailOutbox } from '../emailOutbox';
-import { escapeHtml, htmlPage } from '../html';
+import { escapeHtml, htmlPage, sendPage as sendHtmlPage, shownTime } from '../html';
 
 // The messages carry golfers' names and club texts: whatever they hold must never run as script,
 // load anything from elsewhere or send a form.
@@ -12,18 +12,8 @@ export const OUTBOX_CSP =
 
 const MESSAGE_ID = /^[1-9]\d{0,15}$/;
 
-function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply
-    .code(status)
-    .header('content-security-policy', OUTBOX_CSP)
-    .header('x-content-type-options', 'nosniff')
-    .header('referrer-policy', 'no-referrer')
-    .type('text/html; charset=utf-8')
-    .send(html);
-}
-
-/** "2026-12-23 08:15 UTC": the stored instant, readable without knowing the reader's zone. */
-const shownTime = (iso: string): string => `${iso.slice(0, 10)} ${iso.slice(11, 16)} UTC`;
+const sendPage = (reply: FastifyReply, status: number, html: string): FastifyReply =>
+  sendHtmlPage(reply, status, html, OUTBOX_CSP);
 
 export const outboxRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   const outbox = new EmailOutbox(db);

@@ -4,13 +4,13 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 import { clubOf, deviceOf } from '../clubRequest';
-import type { Course } from '../clubRecords';
 import { EmailOutbox } from '../emailOutbox';
 import { USER_MESSAGES, badRequest, notFound } from '../errors';
-import { isJsonObject, type JsonObject } from '../jsonRecords';
+import { GUID, isJsonObject, type JsonObject } from '../jsonRecords';
 import { singleParam, type Query } from '../query';
 import { isTournamentGroup } from '../scorecardUpload';
-import { renderScorecardMail, type MailCard, type MailGolfer } from '../scorecardMail';
+import { renderScorecardMail } from '../scorecardMail';
+import { CardReader, mailCardOf } from '../storedCards';
 
 export interface ScorecardEmailReply {
   user_message: string;
@@ -24,7 +24,6 @@ export const EMAIL_MESSAGES = {
   sent: (address: string) => `Your scorecard is on its way to ${address}.`,
 } as const;
 
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // Stricter than the app's own check: a message must be deliverable, and the address is shown on pages.
 const EMAIL =
   /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~.-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
@@ -51,47 +50,6 @@ function readEmailRequest(body: unknown): EmailRequest {
   return { email, tournamentGuid: text('tournamentGuid'), playerGuid: text('playerGuid') };
 }
 
-interface StoredCard {
-  group: JsonObject;
-  courseId: number;
-  rounds: { record: JsonObject; scores: { holeNumber: number | null; value: unknown }[] }[];
-}
-
-class CardReader {
-  private readonly statements;
-
-  constructor(db: Database) {
-    this.statements = {
-      group: db.prepare<[string, number], { json: string; course_id: number }>(
-        'SELECT json, course_id FROM groups WHERE group_guid = ? AND club_id = ?',
-      ),
-      rounds: db.prepare<[string], { round_guid: string; json: string }>(
-        'SELECT round_guid, json FROM rounds WHERE group_guid = ? ORDER BY position',
-      ),
-      scores: db.prepare<[string], { hole_number: number | null; json: string }>(
-        'SELECT hole_number, json FROM scores WHERE round_guid = ? ORDER BY position',
-      ),
-    };
-  }
-
-  read(groupGuid: string, clubId: number): StoredCard | undefined {
-    const s = this.statements;
-    const group = s.group.get(groupGuid, clubId);
-    if (!group) return undefined;
-    return {
-      group: JSON.parse(group.json) as JsonObject,
-      courseId: group.course_id,
-      rounds: s.rounds.all(groupGuid).map((round) => ({
-        record: JSON.parse(round.json) as JsonObject,
-        scores: s.scores.all(round.round_guid).map((score) => ({
-          holeNumber: score.hole_number,
-          value: (JSON.parse(score.json) as JsonObject).value,
-        })),
-      })),
-    };
-  }
-}
-
 /** A tournament card is mailed for its own entry only; any other card for no entry at all. */
 function checkTournamentEntry(group: JsonObject, request: EmailRequest): void {
   if (!isTournamentGroup(group)) {
@@ -105,34 +63,6 @@ function checkTournamentEntry(group: JsonObject, request: EmailRequest): void {
     request.playerGuid !== String(definition.scorekeeper_player_guid ?? '')
   )
     throw badRequest(EMAIL_MESSAGES.otherTournamentEntry);
-}
-
-function mailCardOf(clubName: string, course: Course, card: StoredCard): MailCard {
-  const definition = isTournamentGroup(card.group)
-    ? (card.group.app_scorecard_definition as JsonObject)
-    : undefined;
-  const title = definition?.scorecard_title;
-  const golfers = card.rounds.map((round): MailGolfer => {
-    const strokes = new Map<number, number>();
-    // Until the app's tee repair has run a round may carry two scores for a hole: the later one
-    // in the upload is the one the app shows.
-    for (const score of round.scores) {
-      if (score.holeNumber !== null && typeof score.value === 'number')
-        strokes.set(score.holeNumber, score.value);
-    }
-    const name = round.record.name;
-    return { name: typeof name === 'string' ? name : '', gender: round.record.gender === 1 ? 1 : 2, strokes };
-  });
-  return {
-    clubName,
-    courseName: course.name,
-    startTime: typeof card.group.start_time === 'string' ? card.group.start_time : undefined,
-    title: typeof title === 'string' && title !== '' ? title : undefined,
-    holes: [...course.holes]
-      .sort((a, b) => a.hole_number - b.hole_number)
-      .map((hole) => ({ number: hole.hole_number, parMen: hole.par_men, parWomen: hole.par_women })),
-    golfers,
-  };
 }
 
 export const scorecardEmailRoutes: FastifyPluginAsync<{ db: Database; now?: () => Date }> = async (
