@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { expectScreen, openPhone, visibleScreen } from './support/app';
+import { expectScreen, openedInBrowsers, openPhone, visibleScreen } from './support/app';
 
 const RIDGE_HOLES = 18;
 
@@ -172,6 +172,27 @@ test.describe('playing a round', () => {
       '33 thru 8',
     );
     await expect(rows.filter({ hasText: 'Pat Kelly' }).locator('.scorecardsummary-strokes')).toHaveText('33');
+
+    // Post Round opens the club's posting page for this card, which the services already hold.
+    await visibleScreen(page).locator('.scorecardsummary-postscore-button').click();
+    await expect.poll(async () => (await openedInBrowsers(page)).length).toBe(1);
+    const [posting] = await openedInBrowsers(page);
+    expect(posting?.browser).toBe('inapp');
+    const groupGuid = await page.evaluate(() => {
+      const ids = JSON.parse(localStorage.getItem('group') ?? '[]') as string[];
+      return JSON.parse(localStorage.getItem(`group:${ids[0]}`) ?? '{}').group_guid as string;
+    });
+    expect(posting?.address).toContain(`/postscore/?clubid=191&`);
+    expect(posting?.address).toMatch(new RegExp(`&groupGuid=${groupGuid}$`));
+    const club = await page.context().newPage();
+    await club.goto(posting?.address ?? '');
+    const golfer = (name: string) => club.locator('.golfers li', { hasText: name });
+    await expect(golfer('Sam Ortiz').locator('.gross')).toHaveText('Gross 33 thru 8');
+    await expect(golfer('Pat Kelly').locator('.gross')).toHaveText('Gross 33');
+    await club.getByRole('button', { name: 'Post the score of Pat Kelly' }).click();
+    await expect(golfer('Pat Kelly').locator('.posted')).toContainText('Posted');
+    await expect(golfer('Sam Ortiz').getByRole('button', { name: /^Post/ })).toBeVisible();
+    await club.close();
 
     // Back on the card, the finished golfer makes the summary available.
     await page.evaluate(() => (location.hash = '#scorecard'));
