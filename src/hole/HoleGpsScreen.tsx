@@ -27,12 +27,17 @@ function PointRowView({ row, primary, to }: { row: PointRow; primary: boolean; t
   const style: CSSProperties | undefined = row.image_url
     ? { backgroundImage: `url(${JSON.stringify(row.image_url)})` }
     : undefined;
+  // Away from the course (at home, say) the distances run to many digits: smaller type keeps them
+  // inside the row.
+  const offCourse = String(row.distance_from_user ?? '').length > 3;
   return (
     <li className={`gps-point${primary ? ' gps-point-primary' : ''}`} style={style} data-order={row.order}>
       <span className="gps-point-label">
         <span className="gps-point-small">{row.distance_from_user}</span> {to} <span>{row.name}</span>
       </span>
-      <span className="gps-point-distance">{row.distance_from_user}</span>
+      <span className={`gps-point-distance${offCourse ? ' gps-point-distance-long' : ''}`}>
+        {row.distance_from_user}
+      </span>
     </li>
   );
 }
