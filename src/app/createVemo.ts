@@ -25,6 +25,7 @@ import { LogRep } from '../diagnostics/LogRep';
 import { createBrowserPosition, HoleController as HoleControllerClass, type PositionService } from '../hole';
 import { getGame, handicapAdjustmentWithoutRound, scoreOverUnder } from '../scorecard/games';
 import { ScorecardRep as ScorecardRepository } from '../scorecard/ScorecardRep';
+import { storeFullNotice } from '../scorecard/storeFullNotice';
 import { PendingFacebook, PendingGeoFence, PendingPopupHelper, PendingPush } from './pendingSlots';
 
 export interface VemoDeps {
@@ -111,6 +112,7 @@ export function createVemo(deps: VemoDeps) {
     clearScorecardCourseNavState: () => {
       navigator.tabStates.navStateScorecardCourse = undefined;
     },
+    onStoreFull: storeFullNotice((title, message) => util.displayMsg(title, message)),
   });
 
   const formatting = new Formatting({ texts: resources, club: clubRep });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Round } from '../scorecard/records';
+import { STORE_FULL_MESSAGE, STORE_FULL_TITLE } from '../scorecard/storeFullNotice';
 import { HoleScoreScreen } from './HoleScoreScreen';
 import {
   holeSetup,
@@ -104,6 +105,19 @@ describe('score entry', () => {
     await act(async () => {});
     expect(s.rounds().map(s.stored)).toEqual([5, 4]);
     expect(s.vemo.LogRep.entriesNewestFirst()[0]?.desc).toBe('Status: 500 Message: Oops');
+  });
+
+  it('on a phone with no room left, keeps the scores on the card, uploads them and tells the golfer once', async () => {
+    const s = await scoreScreen(1);
+    s.platform.store.quota = s.platform.store.size();
+    await s.record();
+    expect(s.rounds().map(s.stored)).toEqual([5, 4]);
+    expect(s.uploads()).toHaveLength(1);
+    expect(s.platform.location.hash()).toBe('#scorecard/course/1/hole/2/info');
+    expect(s.dialogs.alerts).toEqual([{ title: STORE_FULL_TITLE, message: STORE_FULL_MESSAGE }]);
+
+    s.vemo.ScorecardRep.addScoreToRound(s.rounds()[0] as Round, 2, 4);
+    expect(s.dialogs.alerts).toHaveLength(1);
   });
 });
 

@@ -72,6 +72,11 @@ export interface ScorecardRepDeps {
   games: ScorecardGameRules;
   /** Forgets the scorecard tab's remembered hole route. */
   clearScorecardCourseNavState: () => void;
+  /**
+   * A change could not be written to the device (its storage is full). The change stays on the
+   * card in memory and goes up with the card's uploads, but would not survive a restart.
+   */
+  onStoreFull?: () => void;
 }
 
 export type PostGroupCallback = (
@@ -144,6 +149,7 @@ export class ScorecardRep implements StartupScorecard {
 
   private reportStoreProblem(problem: StoreProblem): void {
     this.deps.log.tryLogErrorMessageLocally(`Scorecard store, ${problem.kind}: ${problem.key}`);
+    if (problem.kind === 'write-failed') this.deps.onStoreFull?.();
   }
 
   private newId(): string {
