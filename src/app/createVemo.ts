@@ -112,7 +112,10 @@ export function createVemo(deps: VemoDeps) {
     clearScorecardCourseNavState: () => {
       navigator.tabStates.navStateScorecardCourse = undefined;
     },
-    onStoreFull: storeFullNotice((title, message) => util.displayMsg(title, message)),
+    onStoreFull: storeFullNotice(
+      (title, message) => util.displayMsg(title, message),
+      (run, delayMs) => void clock.setTimeout(run, delayMs),
+    ),
   });
 
   const formatting = new Formatting({ texts: resources, club: clubRep });

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Round } from '../scorecard/records';
-import { STORE_FULL_MESSAGE, STORE_FULL_TITLE } from '../scorecard/storeFullNotice';
+import {
+  STORE_FULL_MESSAGE,
+  STORE_FULL_NOTICE_DELAY_MS,
+  STORE_FULL_TITLE,
+} from '../scorecard/storeFullNotice';
 import { HoleScoreScreen } from './HoleScoreScreen';
 import {
   holeSetup,
@@ -114,9 +118,13 @@ describe('score entry', () => {
     expect(s.rounds().map(s.stored)).toEqual([5, 4]);
     expect(s.uploads()).toHaveLength(1);
     expect(s.platform.location.hash()).toBe('#scorecard/course/1/hole/2/info');
+    // Not before the next hole's screen is up: its route closes any open message box.
+    expect(s.dialogs.alerts).toEqual([]);
+    await act(() => s.platform.clock.advance(STORE_FULL_NOTICE_DELAY_MS));
     expect(s.dialogs.alerts).toEqual([{ title: STORE_FULL_TITLE, message: STORE_FULL_MESSAGE }]);
 
     s.vemo.ScorecardRep.addScoreToRound(s.rounds()[0] as Round, 2, 4);
+    await act(() => s.platform.clock.advance(STORE_FULL_NOTICE_DELAY_MS));
     expect(s.dialogs.alerts).toHaveLength(1);
   });
 });

@@ -2,16 +2,23 @@
 
 export const STORE_FULL_TITLE = 'Storage Full';
 export const STORE_FULL_MESSAGE =
-  'Your phone has no room left to save scores in this app. Your card is still sent to the club ' +
-  'while you are online, but scores not saved on the phone are lost when the app closes. Delete ' +
-  'old scorecards from your scorecard history to make room.';
+  'This phone has no room left to save your scores. Your card still goes to the club while you ' +
+  'are online, but scores not saved here are lost when the app closes. Delete old scorecards ' +
+  'from your history to make room.';
+
+// A failed save usually comes with a tap that changes screen (Record moves to the next hole), and
+// a screen change closes any open message box: the notice waits until the new screen is up.
+export const STORE_FULL_NOTICE_DELAY_MS = 1000;
 
 /** Tells the golfer once per start of the app, however many changes fail after that. */
-export function storeFullNotice(show: (title: string, message: string) => void): () => void {
+export function storeFullNotice(
+  show: (title: string, message: string) => void,
+  later: (run: () => void, delayMs: number) => void,
+): () => void {
   let told = false;
   return () => {
     if (told) return;
     told = true;
-    show(STORE_FULL_TITLE, STORE_FULL_MESSAGE);
+    later(() => show(STORE_FULL_TITLE, STORE_FULL_MESSAGE), STORE_FULL_NOTICE_DELAY_MS);
   };
 }
