@@ -198,4 +198,33 @@ test.describe('playing a round', () => {
     await page.evaluate(() => (location.hash = '#scorecard'));
     await expect(visibleScreen(page).locator('.scorecard-view-summary')).toBeVisible();
   });
+
+  test('a phone with no room left records on, and says so once the next hole is up', async ({ page }) => {
+    await startCard(page, 'Willow Nine');
+    await page.evaluate(() => (location.hash = '#scorecard/course/1912/hole/1/score'));
+    await expect(visibleScreen(page).locator('.hole-title-number')).toHaveText('Hole 1');
+    // Fill the page's storage to the last few characters.
+    await page.evaluate(() => {
+      let chunk = 'x'.repeat(1 << 20);
+      for (let i = 0; i < 400 && chunk.length >= 16; i++) {
+        try {
+          localStorage.setItem(`filler-${i}`, chunk);
+        } catch {
+          chunk = chunk.slice(chunk.length / 2);
+        }
+      }
+    });
+    await visibleScreen(page).locator('.score-record').click();
+    await expect(page).toHaveURL(/\/hole\/2\/info$/);
+    const notice = page.locator('ion-alert');
+    await expect(notice).toContainText('Storage Full');
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+
+    // The scores are on the card all the same.
+    await page.evaluate(() => (location.hash = '#scorecard'));
+    await expect(sumCell(page, 'Pat Kelly', 'total')).toHaveText('4');
+    await expect(sumCell(page, 'Sam Ortiz', 'total')).toHaveText('4');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
 });
