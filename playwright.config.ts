@@ -5,7 +5,7 @@ const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: '.tmp/test-results',
+  outputDir: process.env.CORVAN_E2E_RESULTS || '.tmp/test-results',
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,

@@ -7,11 +7,15 @@ import { buildServer } from '../../club-services/src/server';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = Number(process.env.CORVAN_E2E_PORT || 8797);
   const root = fileURLToPath(new URL('../..', import.meta.url));
+  // Another folder lets several runs of the journeys share one checkout.
+  const dist = process.env.CORVAN_E2E_DIST
+    ? join(root, process.env.CORVAN_E2E_DIST)
+    : join(root, 'dist', 'e2e');
   const db = openDatabase(':memory:');
   const server = buildServer({
     db,
-    phoneRoot: join(root, 'dist', 'e2e', 'phone'),
-    webRoot: join(root, 'dist', 'e2e', 'web'),
+    phoneRoot: join(dist, 'phone'),
+    webRoot: join(dist, 'web'),
   });
   await server.listen({ host: '127.0.0.1', port });
   return async () => {
