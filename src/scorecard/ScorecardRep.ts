@@ -129,6 +129,10 @@ export class ScorecardRep implements StartupScorecard {
   private loaded = false;
   private readonly groupsById = new Map<string, Group>();
   private readonly groupOfRoundId = new Map<string, Group>();
+  /** Rounds whose stored scores could not be read, wholly or in part: never uploaded. */
+  readonly unreadableRoundIds = new Set<string>();
+  /** Groups whose stored list of rounds could not be read, wholly or in part. */
+  readonly groupsWithUnreadableRounds = new Set<string>();
 
   constructor(private readonly deps: ScorecardRepDeps) {
     const report = (problem: StoreProblem) => this.reportStoreProblem(problem);
