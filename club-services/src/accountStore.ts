@@ -2,12 +2,13 @@
 // by name and e-mail address.
 
 import type { Database } from 'better-sqlite3';
-import type { JsonObject } from './jsonRecords';
+import { withCleanName, withoutControlCharacters, type JsonObject } from './jsonRecords';
 
 /** Addresses are one golfer whatever their letter case or surrounding blanks. */
 export const comparableEmail = (email: string): string => email.trim().toLowerCase();
 
-export const comparableName = (name: string): string => name.trim();
+/** Names are stored without control characters, so a typed name is compared without them too. */
+export const comparableName = (name: string): string => withoutControlCharacters(name).trim();
 
 export class AccountStore {
   private readonly upsert;
@@ -24,7 +25,9 @@ export class AccountStore {
     );
   }
 
-  save(deviceId: string, account: JsonObject): void {
+  /** Stores the device's account, its name without control characters. */
+  save(deviceId: string, sent: JsonObject): void {
+    const account = withCleanName(sent);
     const text = (value: unknown): string => (typeof value === 'string' ? value : '');
     this.upsert.run(
       deviceId,

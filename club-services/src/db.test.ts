@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClubStore } from './clubStore';
 import { openDatabase } from './db';
 import { FIXTURES_DIR } from './fixtures';
+import { buildServer } from './server';
+import { deviceQuery, groupUpload } from './testSupport';
 
 describe('openDatabase', () => {
   let dir: string;
@@ -134,6 +136,51 @@ describe('openDatabase', () => {
 
     expect(columns('rounds')).toContain('position');
     expect(columns('scores')).toEqual(expect.arrayContaining(['position', 'tee_id', 'hole_number']));
+    db.close();
+  });
+
+  it('keeps the cards of a file from before revisions, each owned by the phone that uploaded it', async () => {
+    const owner = '11111111-1111-4111-8111-111111111111';
+    const card = groupUpload([{ name: 'Ann Smith', strokes: [4] }]);
+    const { rounds, ...groupFields } = card.group;
+    const old = new BetterSqlite3(dbFile);
+    old.exec(`
+      CREATE TABLE groups (group_guid TEXT PRIMARY KEY, club_id INTEGER NOT NULL, device_id TEXT NOT NULL,
+        course_id INTEGER NOT NULL, json TEXT NOT NULL, updated_at TEXT NOT NULL);
+      CREATE TABLE rounds (round_guid TEXT PRIMARY KEY, group_guid TEXT NOT NULL, position INTEGER NOT NULL,
+        json TEXT NOT NULL);
+      PRAGMA user_version = 1;
+    `);
+    old
+      .prepare('INSERT INTO groups VALUES (?, 191, ?, 1911, ?, ?)')
+      .run(card.group.group_guid, owner, JSON.stringify(groupFields), '2025-06-01T10:00:00Z');
+    old
+      .prepare('INSERT INTO rounds VALUES (?, ?, 0, ?)')
+      .run(rounds[0]!.round_guid, card.group.group_guid, JSON.stringify(rounds[0]));
+    old.close();
+
+    const db = openDatabase(dbFile, { fixturesDir });
+    const stored = db.prepare('SELECT device_id, json, revision, revision_device FROM groups').all();
+    const app = buildServer({ db });
+    const uploadFrom = async (deviceId: string) =>
+      (
+        await app.inject({
+          method: 'PUT',
+          url: `/1/Scorecard/Update.json?${deviceQuery(deviceId)}&revision=1&base=0`,
+          payload: card,
+        })
+      ).statusCode;
+
+    expect(stored).toEqual([
+      { device_id: owner, json: JSON.stringify(groupFields), revision: 0, revision_device: null },
+    ]);
+    expect(db.prepare('SELECT round_guid FROM rounds').all()).toEqual([
+      { round_guid: rounds[0]!.round_guid },
+    ]);
+    expect(db.pragma('user_version', { simple: true })).toBe(2);
+    expect(await uploadFrom('22222222-2222-4222-8222-222222222222')).toBe(403);
+    expect(await uploadFrom(owner)).toBe(200);
+    await app.close();
     db.close();
   });
 

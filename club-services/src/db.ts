@@ -25,16 +25,30 @@ CREATE TABLE IF NOT EXISTS accounts (
 );
 CREATE INDEX IF NOT EXISTS accounts_by_email ON accounts (email);
 
+-- A group stays at the club of its first upload. device_id is its owner, the device that first
+-- uploaded it; only the owner and the devices in group_devices may change it. revision is the
+-- revision of the stored state and revision_device the device whose upload set it (null when
+-- none did: groups stored before revisions, uploads from callers that send none).
 CREATE TABLE IF NOT EXISTS groups (
   group_guid TEXT PRIMARY KEY,
   club_id INTEGER NOT NULL REFERENCES clubs (id),
   device_id TEXT NOT NULL,
   course_id INTEGER NOT NULL,
   json TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  revision INTEGER NOT NULL DEFAULT 0,
+  revision_device TEXT
 );
 CREATE INDEX IF NOT EXISTS groups_by_device ON groups (club_id, device_id);
 CREATE INDEX IF NOT EXISTS groups_by_course ON groups (club_id, course_id);
+
+-- Devices other than the owner that may change a group: those recovery handed it to.
+CREATE TABLE IF NOT EXISTS group_devices (
+  group_guid TEXT NOT NULL REFERENCES groups (group_guid) ON DELETE CASCADE,
+  device_id TEXT NOT NULL,
+  PRIMARY KEY (group_guid, device_id)
+);
+CREATE INDEX IF NOT EXISTS group_devices_by_device ON group_devices (device_id);
 
 CREATE TABLE IF NOT EXISTS rounds (
   round_guid TEXT PRIMARY KEY,
@@ -120,7 +134,10 @@ export function openDatabase(file: string | ':memory:', options: OpenDatabaseOpt
   }
 }
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
+
+const columnsOf = (db: Database, table: string): string[] =>
+  (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name);
 
 function upgradeSchema(db: Database): void {
   const version = db.pragma('user_version', { simple: true }) as number;
@@ -131,6 +148,16 @@ function upgradeSchema(db: Database): void {
       db.exec(
         'DROP TABLE IF EXISTS leaderboard_memberships; DROP TABLE IF EXISTS scores; DROP TABLE IF EXISTS rounds;',
       );
+    }
+    // Groups stored before revisions keep their uploader as owner and start at revision 0, so the
+    // owner's next upload with any revision replaces them.
+    if (version < 2) {
+      const columns = columnsOf(db, 'groups');
+      if (columns.length > 0 && !columns.includes('revision')) {
+        db.exec(
+          'ALTER TABLE groups ADD COLUMN revision INTEGER NOT NULL DEFAULT 0; ALTER TABLE groups ADD COLUMN revision_device TEXT;',
+        );
+      }
     }
     db.exec(SCHEMA);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);

@@ -61,6 +61,21 @@ export function pickFields(record: JsonObject, rules: FieldRules): JsonObject {
   return picked;
 }
 
+// Control characters in a name do nothing a golfer can see but can hide or reorder what pages and
+// mail show beside it: C0 and C1 controls (NUL, tab, line breaks included), DEL, and the
+// bidirectional embeddings, overrides and isolates.
+// eslint-disable-next-line no-control-regex -- matching them is the point
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+
+/** The text without its control characters, everything else kept. */
+export const withoutControlCharacters = (text: string): string => text.replace(CONTROL_CHARACTERS, '');
+
+/** The record with the control characters taken out of its `name`, in the same key order. */
+export function withCleanName(record: JsonObject): JsonObject {
+  const { name } = record;
+  return typeof name === 'string' ? { ...record, name: withoutControlCharacters(name) } : record;
+}
+
 /** The text parsed as JSON, or undefined when it is not JSON. */
 export function parseJsonText(text: string): unknown {
   try {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Database } from './db';
-import type { AppSyncReply } from './routes/appSync';
+import { RECOVERY_LIMITS, type AppSyncReply } from './routes/appSync';
 import { buildServer } from './server';
 import { LEADERBOARD_ROUND_FIELDS, ROUND_FIELDS, SCORE_FIELDS } from './scorecardUpload';
 import { childEntry, SCORECARD_KEYS_PATTERN } from './storeLayout';
@@ -281,6 +281,66 @@ describe('App/Sync', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ user_message: expect.stringMatching(/\S/) });
   });
+});
+
+describe('App/Sync of a long history', () => {
+  /** Cards stored as uploads leave them, written straight into the database to be quick. */
+  function storeCards(count: number, nameLength: number): UploadBody[] {
+    const insertGroup = db.prepare(
+      `INSERT INTO groups (group_guid, club_id, device_id, course_id, json, updated_at)
+       VALUES (?, 191, ?, 1911, ?, '2025-06-14T12:00:00Z')`,
+    );
+    const insertRound = db.prepare(
+      'INSERT INTO rounds (round_guid, group_guid, position, json) VALUES (?, ?, 0, ?)',
+    );
+    const insertMembership = db.prepare(
+      'INSERT INTO leaderboard_memberships (round_guid, leaderboard_id, position, json) VALUES (?, -1, 0, ?)',
+    );
+    const cards = Array.from({ length: count }, () =>
+      groupUpload([{ name: `Ann Smith ${'x'.repeat(nameLength)}`.trim() }]),
+    );
+    db.transaction(() => {
+      for (const { group } of cards) {
+        const { rounds, ...fields } = group;
+        insertGroup.run(group.group_guid, OLD_PHONE, JSON.stringify(fields));
+        for (const { scores: _scores, leaderboard_rounds: memberships, ...round } of rounds) {
+          insertRound.run(round.round_guid, group.group_guid, JSON.stringify(round));
+          insertMembership.run(round.round_guid, JSON.stringify(memberships[0]));
+        }
+      }
+    })();
+    return cards;
+  }
+
+  it.each([
+    ['more cards than it hands back', RECOVERY_LIMITS.maxCards + 1, 0, RECOVERY_LIMITS.maxCards],
+    // The name is on the group and its round: three of these take more than recovery sends.
+    ['cards too large to hand back all of them', 4, Math.ceil(RECOVERY_LIMITS.maxChars * 0.2), 2],
+  ])(
+    'hands back the newest of %s, and only those to go on with',
+    async (_case, count, nameLength, handed) => {
+      await updateAccount(OLD_PHONE, { account: account('Ann Smith', 'ann@example.com') });
+      const cards = storeCards(count, nameLength);
+      const newest = cards.slice(-handed);
+      const older = cards[cards.length - handed - 1]!;
+
+      const { reply, body } = await sync(
+        NEW_PHONE,
+        'ann@example.com',
+        exportedStore('Ann Smith', 'ann@example.com'),
+      );
+
+      expect(reply.statusCode).toBe(200);
+      expect(itemsOf(body).get('group')).toEqual(newest.map((card) => card.group.id));
+      // The next state of a card, as the phone plays on with it.
+      const fromNewPhone = async ({ group }: UploadBody) => {
+        const rounds = group.rounds.map((round) => ({ ...round, name: 'Ann Smith' }));
+        return (await uploadGroup(NEW_PHONE, { group: { ...group, name: 'Ann Smith', rounds } })).statusCode;
+      };
+      expect(await fromNewPhone(newest[0]!)).toBe(200);
+      expect(await fromNewPhone(older)).toBe(403);
+    },
+  );
 });
 
 describe('the keys recovery deletes', () => {

@@ -114,6 +114,7 @@ describe('Scorecard/Update', () => {
           leaderboard_id: membership.leaderboard_id,
         })),
       })),
+      revision: 0,
     });
   });
 

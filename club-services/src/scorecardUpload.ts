@@ -2,7 +2,14 @@
 // fields and its children nested under "rounds", "scores" and "leaderboard_rounds".
 
 import { USER_MESSAGES, badRequest } from './errors';
-import { checkedRecord, withoutKeys, type FieldRules, type Json, type JsonObject } from './jsonRecords';
+import {
+  checkedRecord,
+  withCleanName,
+  withoutKeys,
+  type FieldRules,
+  type Json,
+  type JsonObject,
+} from './jsonRecords';
 
 export const SCORECARD_FIELDS = { id: 'id' } satisfies FieldRules;
 
@@ -113,7 +120,7 @@ function readRound(value: Json, groupId: string): UploadedRound {
   return {
     guid: round.round_guid as string,
     id,
-    record: withoutKeys(round, 'scores', 'leaderboard_rounds'),
+    record: withCleanName(withoutKeys(round, 'scores', 'leaderboard_rounds')),
     scores,
     memberships,
   };
@@ -131,7 +138,7 @@ export function readGroupUpload(body: unknown): UploadedGroup {
   return {
     guid: group.group_guid as string,
     courseId: group.course_id as number,
-    record: withoutKeys(group, 'rounds'),
+    record: withCleanName(withoutKeys(group, 'rounds')),
     rounds,
   };
 }

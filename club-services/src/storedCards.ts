@@ -3,7 +3,7 @@
 
 import type { Database } from 'better-sqlite3';
 import type { Course } from './clubRecords';
-import type { JsonObject } from './jsonRecords';
+import { withoutControlCharacters, type JsonObject } from './jsonRecords';
 import type { MailCard, MailGolfer } from './scorecardMail';
 import { isTournamentGroup } from './scorecardUpload';
 
@@ -65,8 +65,13 @@ export function golferOf(round: StoredCardRound): MailGolfer {
     if (score.holeNumber !== null && typeof score.value === 'number')
       strokes.set(score.holeNumber, score.value);
   }
+  // Names are stored without control characters; cards stored before that are shown the same.
   const name = round.record.name;
-  return { name: typeof name === 'string' ? name : '', gender: round.record.gender === 1 ? 1 : 2, strokes };
+  return {
+    name: typeof name === 'string' ? withoutControlCharacters(name) : '',
+    gender: round.record.gender === 1 ? 1 : 2,
+    strokes,
+  };
 }
 
 export function mailCardOf(clubName: string, course: Course, card: StoredCard): MailCard {

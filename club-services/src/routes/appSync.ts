@@ -8,7 +8,7 @@ import { clubOf, deviceOf } from '../clubRequest';
 import { USER_MESSAGES, badRequest } from '../errors';
 import { isJsonObject, parseJsonText } from '../jsonRecords';
 import { singleParam, type Query } from '../query';
-import type { ScorecardStore } from '../scorecardStore';
+import type { RecoveryLimits, ScorecardStore } from '../scorecardStore';
 import {
   SCORECARD_KEYS_PATTERN,
   firstRecord,
@@ -30,6 +30,12 @@ const EXPORT_LIMIT = 16 * 1024 * 1024;
 
 const SCHEMA_LEVEL = /^\d{1,3}$/;
 
+// A phone keeps about 500 full cards of four golfers in two thirds of its browser's store, so
+// recovery hands back the newest 500 and leaves it room to play on; older cards stay stored
+// here. The character bound keeps the answer small when cards are unusually large (a long
+// tournament definition each), about 8 MB of records at most whatever the golfer has stored.
+export const RECOVERY_LIMITS: RecoveryLimits = { maxCards: 500, maxChars: 8_000_000 };
+
 function readExportedStore(body: unknown): ExportedStore {
   const text = isJsonObject(body) ? body.exportdata : undefined;
   const store = typeof text === 'string' ? parseJsonText(text) : undefined;
@@ -45,7 +51,7 @@ export const appSyncRoutes: FastifyPluginAsync<{
 }> = async (api, { accounts, scorecards }) => {
   api.put('/App/Sync.json', { bodyLimit: EXPORT_LIMIT }, async (request): Promise<AppSyncReply> => {
     const { clubId } = clubOf(request);
-    deviceOf(request);
+    const deviceId = deviceOf(request);
     const query = request.query as Query;
     const email = singleParam(query, 'email', USER_MESSAGES.badRecoveryEmail);
     if (email === undefined || !isEmail(email)) throw badRequest(USER_MESSAGES.badRecoveryEmail);
@@ -60,10 +66,15 @@ export const appSyncRoutes: FastifyPluginAsync<{
     const name = firstRecord(store, 'account')?.name;
     if (typeof name !== 'string') return {};
     const devices = accounts.devicesOf(name, email);
-    const groups = devices.length > 0 ? scorecards.groupsOfDevices(clubId, devices) : [];
+    const groups = devices.length > 0 ? scorecards.recoverableGroups(clubId, devices, RECOVERY_LIMITS) : [];
     // Recovery replaces the device's cards: with none to give, it must not wipe them.
     if (groups.length === 0) return {};
 
+    // The device now holds these cards and goes on playing them, as their first device may.
+    scorecards.grantDevice(
+      deviceId,
+      groups.map((group) => String(group.record.group_guid)),
+    );
     return {
       delete_keys_pattern: SCORECARD_KEYS_PATTERN,
       sync_items: scorecardSyncItems(scorecardIdOf(store) ?? randomUUID(), groups),

@@ -1,0 +1,277 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase, type Database } from './db';
+import { buildServer } from './server';
+import { deviceQuery, groupUpload, newGuid, type UploadBody } from './testSupport';
+
+const PHONE = '11111111-1111-4111-8111-111111111111';
+const SECOND_PHONE = '22222222-2222-4222-8222-222222222222';
+
+let db: Database;
+let app: FastifyInstance;
+
+beforeEach(() => {
+  db = openDatabase(':memory:');
+  app = buildServer({ db });
+});
+afterEach(async () => {
+  await app.close();
+  db.close();
+});
+
+interface Numbering {
+  revision?: number;
+  base?: number;
+  keepRounds?: string[];
+}
+
+/** The upload as the app addresses it: the group, the submit flag, then its numbering. */
+function uploadUrl(deviceId: string, body: UploadBody, numbering: Numbering): string {
+  const { revision, base, keepRounds } = numbering;
+  return (
+    `/1/Scorecard/Update.json?${deviceQuery(deviceId)}&groupGuid=${body.group.group_guid}&isSubmit=0` +
+    (revision === undefined ? '' : `&revision=${revision}&base=${base ?? 0}`) +
+    (keepRounds ? `&keepRounds=${keepRounds.join(',')}` : '')
+  );
+}
+
+async function upload(deviceId: string, body: UploadBody, numbering: Numbering = {}) {
+  const reply = await app.inject({ method: 'PUT', url: uploadUrl(deviceId, body, numbering), payload: body });
+  return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() };
+}
+
+const account = {
+  id: 'account-1',
+  name: 'Ann Smith',
+  unique_golfer_id: 'ann@example.com',
+  gender: 2,
+  handicap: 14,
+  birdies_or_better: true,
+  play_view_default: '',
+  golfcanada_username: '',
+  notifications_enabled: 0,
+  geo_notifications_enabled: 0,
+};
+
+/** The golfer recovers her cards on a second phone, which then holds them too. */
+async function recoverOn(deviceId: string): Promise<void> {
+  for (const device of [PHONE, deviceId]) {
+    await app.inject({
+      method: 'PUT',
+      url: `/1/Account/Update.json?${deviceQuery(device)}`,
+      payload: { account },
+    });
+  }
+  const exportdata = JSON.stringify({
+    account: '["account-1"]',
+    'account:account-1': JSON.stringify(account),
+  });
+  const reply = await app.inject({
+    method: 'PUT',
+    url: `/1/App/Sync.json?${deviceQuery(deviceId)}&email=ann@example.com&deviceId=${deviceId}&appDbSchema=3`,
+    payload: { exportdata },
+  });
+  expect(reply.json()).toHaveProperty('sync_items');
+}
+
+const heldRevision = (groupGuid: string) =>
+  db.prepare('SELECT revision, revision_device FROM groups WHERE group_guid = ?').get(groupGuid);
+
+/** Each round's strokes as stored, by golfer name. */
+function storedStrokes(groupGuid: string): Record<string, number[]> {
+  const rounds = db
+    .prepare('SELECT round_guid, json FROM rounds WHERE group_guid = ? ORDER BY position')
+    .all(groupGuid) as { round_guid: string; json: string }[];
+  return Object.fromEntries(
+    rounds.map((round) => [
+      JSON.parse(round.json).name as string,
+      (
+        db
+          .prepare('SELECT json FROM scores WHERE round_guid = ? ORDER BY position')
+          .all(round.round_guid) as { json: string }[]
+      ).map((score) => JSON.parse(score.json).value as number),
+    ]),
+  );
+}
+
+/** The next state of a card: another hole scored by its first golfer. */
+function withScore(card: UploadBody, value: number): UploadBody {
+  const next = structuredClone(card);
+  const round = next.group.rounds[0]!;
+  const hole = round.scores.length + 1;
+  round.scores.push({
+    id: newGuid(),
+    round_id: round.id,
+    tee_id: Number(`1911${String(hole).padStart(2, '0')}2`),
+    value,
+    date_recorded: `2025-06-14T09:${String(hole).padStart(2, '0')}:00-04:00`,
+  });
+  return next;
+}
+
+describe('the order of a card’s uploads', () => {
+  it('refuses an older state arriving late, answering with the newer card it keeps', async () => {
+    const older = groupUpload([{ name: 'Ann Smith', strokes: [5] }]);
+    const newer = withScore(older, 4);
+    expect((await upload(PHONE, newer, { revision: 2 })).status).toBe(200);
+
+    const late = await upload(PHONE, older, { revision: 1 });
+
+    expect(late.status).toBe(409);
+    expect(late.body).toMatchObject({ user_message: expect.stringMatching(/\S/), revision: 2 });
+    // The card as the app uploads it, key for key, so the app can fold it in as it reads its own.
+    expect(JSON.stringify(late.body.group)).toBe(JSON.stringify(newer.group));
+    expect(storedStrokes(newer.group.group_guid)).toEqual({ 'Ann Smith': [5, 4] });
+    expect(heldRevision(newer.group.group_guid)).toEqual({ revision: 2, revision_device: PHONE });
+  });
+
+  it('answers a resend of the state it holds as it answered it, and changes nothing', async () => {
+    const card = groupUpload([{ name: 'Ann Smith', strokes: [5, 4], leaderboards: [-1, 5] }]);
+    const first = await upload(PHONE, card, { revision: 3 });
+    const before = db.prepare('SELECT json, updated_at FROM groups').get();
+    // Whatever the resend carries, revision 3 from this phone is the state already stored.
+    const resent = structuredClone(card);
+    resent.group.rounds[0]!.scores[0]!.value = 9;
+    resent.group.name = 'Changed';
+
+    const again = await upload(PHONE, resent, { revision: 3 });
+
+    expect(first).toEqual({
+      status: 200,
+      body: {
+        rounds: [
+          {
+            round_guid: card.group.rounds[0]!.round_guid,
+            leaderboard_rounds: [{ leaderboard_id: -1 }, { leaderboard_id: 5 }],
+          },
+        ],
+        revision: 3,
+      },
+    });
+    expect(again).toEqual(first);
+    expect(db.prepare('SELECT json, updated_at FROM groups').get()).toEqual(before);
+    expect(storedStrokes(card.group.group_guid)).toEqual({ 'Ann Smith': [5, 4] });
+  });
+
+  it('sends a tournament card’s definition with the answer to a resend too', async () => {
+    const definition = { tournament_guid: 'T-1', scorekeeper_player_guid: 'P-7' };
+    const card = groupUpload([{ name: 'Ann Smith', strokes: [4] }], { definition });
+    await upload(PHONE, card, { revision: 1 });
+
+    const again = await upload(PHONE, card, { revision: 1 });
+
+    expect(again.body).toMatchObject({ app_scorecard_definition: definition, revision: 1 });
+  });
+
+  // The first phone stored revision 5; the golfer recovered the card on a second phone.
+  it.each<[string, string, Numbering, number, number]>([
+    ['the phone that stored it sends a newer state', PHONE, { revision: 6, base: 0 }, 200, 6],
+    ['the phone that stored it sends an older state', PHONE, { revision: 4, base: 0 }, 409, 5],
+    ['the other phone has seen revision 5', SECOND_PHONE, { revision: 6, base: 5 }, 200, 6],
+    ['the other phone has not seen revision 5', SECOND_PHONE, { revision: 9, base: 4 }, 409, 5],
+    ['the other phone sends revision 5 itself', SECOND_PHONE, { revision: 5, base: 5 }, 409, 5],
+    ['the other phone sends no revision, as older apps do', SECOND_PHONE, {}, 200, 5],
+  ])('when %s', async (_case, device, numbering, status, held) => {
+    const card = groupUpload([{ name: 'Ann Smith', strokes: [5] }]);
+    expect((await upload(PHONE, card, { revision: 5 })).status).toBe(200);
+    await recoverOn(SECOND_PHONE);
+    const next = withScore(card, 3);
+
+    const reply = await upload(device, next, numbering);
+
+    expect(reply.status).toBe(status);
+    expect(reply.body.revision).toBe(held);
+    expect(heldRevision(card.group.group_guid)).toMatchObject({ revision: held });
+    if (status === 200) {
+      expect(storedStrokes(card.group.group_guid)).toEqual({ 'Ann Smith': [5, 3] });
+    } else {
+      expect(JSON.stringify(reply.body.group)).toBe(JSON.stringify(card.group));
+      expect(storedStrokes(card.group.group_guid)).toEqual({ 'Ann Smith': [5] });
+    }
+  });
+
+  it('takes the second phone’s card once it has folded in the first phone’s', async () => {
+    const card = groupUpload([{ name: 'Ann Smith', strokes: [5] }]);
+    await upload(PHONE, withScore(card, 4), { revision: 7 });
+    await recoverOn(SECOND_PHONE);
+
+    const refused = await upload(SECOND_PHONE, withScore(card, 6), { revision: 1, base: 0 });
+    const folded = await upload(SECOND_PHONE, withScore(withScore(card, 4), 3), {
+      revision: Math.max(1, refused.body.revision as number) + 1,
+      base: refused.body.revision as number,
+    });
+    const firstPhoneAgain = await upload(PHONE, withScore(withScore(card, 4), 8), { revision: 8, base: 7 });
+
+    expect([refused.status, folded.status, firstPhoneAgain.status]).toEqual([409, 200, 409]);
+    expect(folded.body.revision).toBe(8);
+    expect(storedStrokes(card.group.group_guid)).toEqual({ 'Ann Smith': [5, 4, 3] });
+    expect(heldRevision(card.group.group_guid)).toEqual({ revision: 8, revision_device: SECOND_PHONE });
+  });
+});
+
+describe('rounds the phone could not read', () => {
+  it('keeps them exactly as stored while the rest of the card is replaced', async () => {
+    const card = groupUpload([
+      { name: 'Ann Smith', strokes: [5] },
+      { name: 'Bob Jones', strokes: [4, 4], leaderboards: [-1, 5] },
+    ]);
+    const other = groupUpload([{ name: 'Cy Young', strokes: [6] }]);
+    await upload(PHONE, card, { revision: 1 });
+    await upload(PHONE, other, { revision: 1 });
+    const [ann, bob] = card.group.rounds;
+    const rowsOf = (roundGuid: string) => ({
+      round: db.prepare('SELECT group_guid, json FROM rounds WHERE round_guid = ?').get(roundGuid),
+      scores: db.prepare('SELECT * FROM scores WHERE round_guid = ? ORDER BY position').all(roundGuid),
+      memberships: db
+        .prepare('SELECT * FROM leaderboard_memberships WHERE round_guid = ? ORDER BY position')
+        .all(roundGuid),
+    });
+    const bobBefore = rowsOf(bob!.round_guid);
+    const otherBefore = rowsOf(other.group.rounds[0]!.round_guid);
+    const next = withScore(card, 3);
+    next.group.rounds = [next.group.rounds[0]!];
+
+    const reply = await upload(PHONE, next, {
+      revision: 2,
+      base: 1,
+      // Bob's round, and one of another card, which is not this card's to keep.
+      keepRounds: [bob!.round_guid, other.group.rounds[0]!.round_guid],
+    });
+
+    expect(reply.status).toBe(200);
+    expect(reply.body.rounds).toEqual([
+      { round_guid: ann!.round_guid, leaderboard_rounds: [{ leaderboard_id: -1 }] },
+      { round_guid: bob!.round_guid, leaderboard_rounds: [{ leaderboard_id: -1 }, { leaderboard_id: 5 }] },
+    ]);
+    expect(storedStrokes(card.group.group_guid)).toEqual({ 'Ann Smith': [5, 3], 'Bob Jones': [4, 4] });
+    expect(rowsOf(bob!.round_guid)).toEqual(bobBefore);
+    expect(rowsOf(other.group.rounds[0]!.round_guid)).toEqual(otherBefore);
+  });
+});
+
+describe('an upload’s numbering', () => {
+  it.each<[string, (card: UploadBody) => string]>([
+    ['a revision of 0', () => '&revision=0&base=0'],
+    ['a negative revision', () => '&revision=-2&base=0'],
+    ['a revision that is not whole', () => '&revision=1.5&base=0'],
+    ['a revision in words', () => '&revision=two&base=0'],
+    ['a revision without a base', () => '&revision=2'],
+    ['a base without a revision', () => '&base=2'],
+    ['a negative base', () => '&revision=2&base=-1'],
+    ['a revision given twice', () => '&revision=2&revision=3&base=0'],
+    ['a kept round that is no guid', () => '&revision=2&base=0&keepRounds=round-1'],
+    ['a kept round that the body sends too', (card) => `&keepRounds=${card.group.rounds[0]!.round_guid}`],
+  ])('refuses %s, storing nothing', async (_case, numbering) => {
+    const card = groupUpload([{ name: 'Ann Smith', strokes: [4] }]);
+
+    const reply = await app.inject({
+      method: 'PUT',
+      url: `${uploadUrl(PHONE, card, {})}${numbering(card)}`,
+      payload: card,
+    });
+
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ user_message: expect.stringMatching(/\S/) });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM groups').get()).toEqual({ n: 0 });
+  });
+});
