@@ -156,8 +156,11 @@ export class ScorecardStore {
             deviceId,
             revision,
           );
-          if (decision === 'resend') return this.storedOutcome(group.guid, held.revision);
-          if (decision === 'stale')
+          // A resend carries the scores the services hold. A phone that lost its revision (its
+          // store was full or damaged) can send an old number with fewer scores: that is stale.
+          if (decision === 'resend' && sameScores(this.readGroup(group.guid), group))
+            return this.storedOutcome(group.guid, held.revision);
+          if (decision !== 'store')
             return {
               kind: 'stale',
               revision: held.revision,
@@ -331,4 +334,19 @@ function keptMemberships(round: UploadedRound, boards: ReadonlySet<number>): Jso
   };
   const others = [...listed].filter(([id]) => boards.has(id)).map(([, record]) => record);
   return [defaultMembership, ...others];
+}
+
+/** Whether the upload holds exactly the scores stored for the group, round by round. */
+function sameScores(stored: StoredGroup, group: UploadedGroup): boolean {
+  const key = (roundGuid: unknown, scores: readonly JsonObject[]) =>
+    `${String(roundGuid)}:${JSON.stringify(scores.map((score) => [score.tee_id, score.value, score.date_recorded]))}`;
+  const held = new Set(stored.rounds.map((round) => key(round.record.round_guid, round.scores)));
+  return group.rounds.every((round) =>
+    held.has(
+      key(
+        round.guid,
+        round.scores.map((score) => score.record),
+      ),
+    ),
+  );
 }

@@ -129,9 +129,8 @@ describe('the order of a card’s uploads', () => {
     const card = groupUpload([{ name: 'Ann Smith', strokes: [5, 4], leaderboards: [-1, 5] }]);
     const first = await upload(PHONE, card, { revision: 3 });
     const before = db.prepare('SELECT json, updated_at FROM groups').get();
-    // Whatever the resend carries, revision 3 from this phone is the state already stored.
+    // Revision 3 from this phone is the state already stored, whatever else the resend says.
     const resent = structuredClone(card);
-    resent.group.rounds[0]!.scores[0]!.value = 9;
     resent.group.name = 'Changed';
 
     const again = await upload(PHONE, resent, { revision: 3 });
@@ -151,6 +150,19 @@ describe('the order of a card’s uploads', () => {
     expect(again).toEqual(first);
     expect(db.prepare('SELECT json, updated_at FROM groups').get()).toEqual(before);
     expect(storedStrokes(card.group.group_guid)).toEqual({ 'Ann Smith': [5, 4] });
+  });
+
+  it('refuses a resend that lacks scores it holds: a phone that lost its numbering gets the card back', async () => {
+    const card = groupUpload([{ name: 'Ann Smith', strokes: [5, 4, 6] }]);
+    await upload(PHONE, card, { revision: 1 });
+    const lost = structuredClone(card);
+    lost.group.rounds[0]!.scores.splice(1);
+
+    const again = await upload(PHONE, lost, { revision: 1, base: 0 });
+
+    expect(again.status).toBe(409);
+    expect(JSON.stringify(again.body.group)).toBe(JSON.stringify(card.group));
+    expect(storedStrokes(card.group.group_guid)).toEqual({ 'Ann Smith': [5, 4, 6] });
   });
 
   it('sends a tournament card’s definition with the answer to a resend too', async () => {
