@@ -39,13 +39,11 @@ ${bodyHtml}
 /** "2026-12-23 08:15 UTC": a stored instant, readable without knowing the reader's zone. */
 export const shownTime = (iso: string): string => `${iso.slice(0, 10)} ${iso.slice(11, 16)} UTC`;
 
-/** Sends a page under its content policy; the pages show what golfers typed, so never sniffed. */
+/** Sends a page under its content policy (the headers every answer carries are added on sending). */
 export function sendPage(reply: FastifyReply, status: number, html: string, csp: string): FastifyReply {
   return reply
     .code(status)
     .header('content-security-policy', csp)
-    .header('x-content-type-options', 'nosniff')
-    .header('referrer-policy', 'no-referrer')
     .type('text/html; charset=utf-8')
     .send(html);
 }

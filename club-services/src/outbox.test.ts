@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Database } from './db';
-import { EmailOutbox } from './emailOutbox';
-import { OUTBOX_CSP } from './routes/outbox';
+import { EmailOutbox, OUTBOX_KEEPS } from './emailOutbox';
+import { OUTBOX_CSP, OUTBOX_PAGE_SIZE } from './routes/outbox';
 import { buildServer } from './server';
 
 let db: Database;
@@ -63,6 +63,67 @@ describe('the outbox page', () => {
   });
 });
 
+describe('the outbox over many messages', () => {
+  /** Stores `count` messages a minute apart, oldest first, and answers their ids in that order. */
+  function storeMany(count: number): number[] {
+    const start = Date.parse('2026-06-14T08:00:00Z');
+    return Array.from({ length: count }, (_, at) =>
+      outbox.store(message(`golfer${at}@example.com`, `Card ${at}`), new Date(start + at * 60_000)),
+    );
+  }
+
+  const listedIds = (html: string): number[] =>
+    [...html.matchAll(/<li><a href="\/outbox\/(\d+)">/g)].map((match) => Number(match[1]));
+  const pageLinks = (html: string) => ({
+    newer: /<a rel="prev" href="([^"]+)"/.exec(html)?.[1],
+    older: /<a rel="next" href="([^"]+)"/.exec(html)?.[1],
+  });
+
+  it('keeps only the newest messages, dropping the oldest as new ones arrive', async () => {
+    const ids = storeMany(OUTBOX_KEEPS + 2);
+
+    expect(outbox.count()).toBe(OUTBOX_KEEPS);
+    expect(outbox.find(ids[0]!)).toBeUndefined();
+    expect(outbox.find(ids[1]!)).toBeUndefined();
+    expect(outbox.find(ids[2]!)).toBeDefined();
+    expect((await app.inject({ url: `/outbox/${ids[0]}` })).statusCode).toBe(404);
+    expect((await app.inject({ url: `/outbox/${ids.at(-1)}` })).statusCode).toBe(200);
+  });
+
+  it('shows a page at a time, newest first, linking the newer and older pages', async () => {
+    const newestFirst = storeMany(OUTBOX_PAGE_SIZE * 2 + 3).reverse();
+
+    const pages = await Promise.all(
+      ['/outbox/', '/outbox/?page=2', '/outbox/?page=3'].map(async (url) => (await app.inject({ url })).body),
+    );
+
+    expect(pages.map(listedIds)).toEqual([
+      newestFirst.slice(0, OUTBOX_PAGE_SIZE),
+      newestFirst.slice(OUTBOX_PAGE_SIZE, OUTBOX_PAGE_SIZE * 2),
+      newestFirst.slice(OUTBOX_PAGE_SIZE * 2),
+    ]);
+    expect(pages.map(pageLinks)).toEqual([
+      { newer: undefined, older: '/outbox/?page=2' },
+      { newer: '/outbox/', older: '/outbox/?page=3' },
+      { newer: '/outbox/?page=2', older: undefined },
+    ]);
+    expect(pages[1]).toContain(
+      `Messages ${OUTBOX_PAGE_SIZE + 1}&ndash;${OUTBOX_PAGE_SIZE * 2} of ${newestFirst.length}`,
+    );
+  });
+
+  it.each(['4', '0', 'abc', '2&page=3'])(
+    'answers page "%s" of three with a page of its own, not found',
+    async (page) => {
+      storeMany(OUTBOX_PAGE_SIZE * 2 + 3);
+      const reply = await app.inject({ url: `/outbox/?page=${page}` });
+      expect(reply.statusCode).toBe(404);
+      expect(reply.body).toContain('Page not found');
+      expect(reply.headers['content-security-policy']).toBe(OUTBOX_CSP);
+    },
+  );
+});
+
 describe('a message page', () => {
   it('shows the message as stored, under a policy that runs no script', async () => {
     const html = '<!doctype html><p style="color:red">Your card</p>';
@@ -89,4 +150,10 @@ describe('a message page', () => {
       expect(reply.headers['content-security-policy']).toBe(OUTBOX_CSP);
     },
   );
+
+  it('answers an id longer than any id with the same page', async () => {
+    const reply = await app.inject({ url: `/outbox/${'1'.repeat(200)}` });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).toContain('Message not found');
+  });
 });

@@ -76,6 +76,21 @@ describe('app builds', () => {
   });
 
   it.each([
+    ['/', '127.0.0.1:8826', 'http://127.0.0.1:8826'],
+    ['/web/?clubId=191', '127.0.0.1:8826', 'http://127.0.0.1:8826'],
+    ['/', 'localhost:8787', 'http://127.0.0.1:8787'],
+  ])('serves %s reached at %s under a policy that lets the app call %s', async (url, host, services) => {
+    const reply = await app.inject({ url, headers: { host } });
+
+    const policy = String(reply.headers['content-security-policy']);
+    const directive = (name: string) => policy.split(/;\s*/).find((part) => part.startsWith(`${name} `));
+    expect(directive('connect-src')?.split(' ')).toContain(services);
+    expect(directive('script-src')?.split(' ')).toContain("'self'");
+    expect(policy).not.toMatch(/unsafe-eval/);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
     ['/web', '/web/'],
     ['/web?clubId=191', '/web/?clubId=191'],
   ])('sends %s on to %s', async (url, location) => {

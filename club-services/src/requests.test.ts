@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { DEFAULT_QUERY, initUrl, testServer } from './testSupport';
+import { USER_MESSAGES } from './errors';
+import { DEFAULT_QUERY, groupUpload, initUrl, newGuid, testServer } from './testSupport';
 
 const app = testServer();
 afterAll(() => app.close());
@@ -92,5 +93,180 @@ describe('cross-origin access and caching', () => {
     const reply = await app.inject({ url: initUrl('clubid=191') });
 
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+const QUERY = `clubid=191&${DEFAULT_QUERY}`;
+
+describe('deeply nested JSON', () => {
+  const nested = (depth: number): string => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  const withField = (body: object, field: string, depth: number): string =>
+    JSON.stringify(body).replace(/}$/, `,"${field}":${nested(depth)}}`);
+  const card = groupUpload([{ name: 'Ann Smith', strokes: [4] }]);
+
+  it.each([
+    {
+      action: 'PUT Scorecard/Update',
+      url: `/1/Scorecard/Update.json?${QUERY}`,
+      method: 'PUT' as const,
+      payload: JSON.stringify(card).replace('"was_populated":null', `"was_populated":${nested(5000)}`),
+    },
+    {
+      action: 'PUT Account/Update',
+      url: `/1/Account/Update.json?${QUERY}`,
+      method: 'PUT' as const,
+      payload: `{"account":${withField({ name: 'Ann Smith' }, 'notes', 5000)}}`,
+    },
+    {
+      action: 'PUT App/Sync',
+      url: `/1/App/Sync.json?${QUERY}&email=ann@example.com&appDbSchema=1`,
+      method: 'PUT' as const,
+      payload: withField({ exportdata: '{}' }, 'extra', 5000),
+    },
+    {
+      // This action takes bodies of a few kilobytes only.
+      action: 'POST Scorecard/Email',
+      url: `/1/Scorecard/Email.json?${QUERY}&groupGuid=${newGuid()}`,
+      method: 'POST' as const,
+      payload: withField({ email: 'ann@example.com', tournamentGuid: '', playerGuid: '' }, 'extra', 500),
+    },
+  ])(
+    'in a field of $action is refused with 400 and a message for the golfer',
+    async ({ url, method, payload }) => {
+      const reply = await app.inject({
+        method,
+        url,
+        payload,
+        headers: { 'content-type': 'application/json' },
+      });
+
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({ user_message: USER_MESSAGES.badRequest });
+    },
+  );
+
+  it('is told from brackets inside texts', async () => {
+    const reply = await app.inject({
+      method: 'PUT',
+      url: `/1/Account/Update.json?${QUERY}`,
+      payload: `{"account":{"name":"Ann \\"${'[{'.repeat(90)}"}}`,
+      headers: { 'content-type': 'application/json' },
+    });
+
+    expect(reply.statusCode).toBe(200);
+  });
+});
+
+describe('addresses that cannot be read', () => {
+  const { badAddress, notFound, badRequest } = USER_MESSAGES;
+  it.each([
+    {
+      name: 'a path with a broken escape',
+      url: '/1/App/Init%E0.json?clubid=191',
+      status: 400,
+      message: badAddress,
+    },
+    {
+      name: 'a path with a non-hex escape',
+      url: '/1/%zz/Init.json?clubid=191',
+      status: 400,
+      message: badAddress,
+    },
+    {
+      name: 'a query with a broken escape',
+      url: '/1/App/Init.json?clubid=191&currentCourseIds=%E0%A4%A',
+      status: 400,
+      message: badAddress,
+    },
+    {
+      name: 'a query with a lone percent sign',
+      url: `${initUrl(QUERY)}&x=100%`,
+      status: 400,
+      message: badAddress,
+    },
+    {
+      name: 'an over-long club id',
+      url: `/vendor/Utilities/NoMobileSupport/${'1'.repeat(200)}`,
+      status: 404,
+      message: notFound,
+    },
+    {
+      name: 'an over-long photo id',
+      url: `/photos/${'a'.repeat(200)}/x-300.jpg`,
+      status: 404,
+      message: notFound,
+    },
+    {
+      name: 'a path segment longer than any address',
+      url: `/photos/${'a'.repeat(5000)}/x-300.jpg`,
+      status: 414,
+      message: badRequest,
+    },
+  ])('$name is answered $status with a message for the golfer', async ({ url, status, message }) => {
+    const reply = await app.inject({ url, headers: { origin: APP_ORIGIN } });
+
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    expect(reply.json()).toEqual({ user_message: message });
+  });
+});
+
+describe('a method an address is not served with', () => {
+  it.each([
+    ['DELETE', '/1/App/Init.json', 'GET, HEAD, OPTIONS'],
+    ['GET', '/1/Scorecard/Update.json', 'OPTIONS, PUT'],
+    ['PUT', '/1/Scorecard/Email.json', 'OPTIONS, POST'],
+    ['POST', '/vendor/Utilities/NoMobileSupport/191', 'GET, HEAD, OPTIONS'],
+    ['DELETE', '/outbox/', 'GET, HEAD, OPTIONS'],
+  ] as const)('%s %s answers 405, naming the methods it takes', async (method, path, allow) => {
+    const reply = await app.inject({ method, url: `${path}?${QUERY}` });
+
+    expect(reply.statusCode).toBe(405);
+    expect(reply.headers.allow).toBe(allow);
+    expect(reply.json()).toEqual({ user_message: USER_MESSAGES.methodNotAllowed });
+  });
+
+  it.each([
+    ['POST', '/1/Scorecard/Nothing.json'],
+    ['PUT', '/1/App/Init.json/extra'],
+  ] as const)('%s %s, an address no route serves, still answers 404', async (method, path) => {
+    const reply = await app.inject({ method, url: `${path}?${QUERY}` });
+
+    expect(reply.statusCode).toBe(404);
+    expect(reply.headers.allow).toBeUndefined();
+    expect(reply.json()).toEqual({ user_message: USER_MESSAGES.unknownAction });
+  });
+});
+
+describe('headers every answer carries', () => {
+  it.each([
+    ['an action', initUrl(QUERY), 200],
+    ['a refusal', initUrl(DEFAULT_QUERY), 400],
+    ['an unknown address', '/nothing/here', 404],
+    ['an unreadable address', '/1/%zz/Init.json', 400],
+    ['a photo', '/photos/course-par3/course-par3-300.jpg', 200],
+  ])('%s is never sniffed and sends no referrer', async (_case, url, status) => {
+    const reply = await app.inject({ url });
+
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it.each([
+    '/vendor/',
+    '/vendor/Utilities/NoMobileSupport/191',
+    '/outbox/',
+    '/outbox/999',
+    '/postscore/?clubid=191',
+  ])('the page %s also runs no script', async (url) => {
+    const reply = await app.inject({ url });
+
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    expect(reply.headers['content-security-policy']).toMatch(/default-src 'none'/);
+    expect(reply.headers['content-security-policy']).not.toMatch(/script-src/);
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Database } from './db';
+import { EMAIL_WINDOW_MS, MAILS_PER_CARD, MAILS_PER_DEVICE } from './emailLimits';
 import { EmailOutbox, type OutboxMessage } from './emailOutbox';
 import { USER_MESSAGES } from './errors';
 import { textOf } from './mailTestSupport';
@@ -10,6 +11,7 @@ import {
   DEFAULT_QUERY,
   fixtureOnDisk,
   groupUpload,
+  deviceQuery,
   newGuid,
   type CardGolfer,
   type UploadBody,
@@ -28,6 +30,7 @@ afterEach(async () => {
 });
 
 const QUERY = `clubid=191&${DEFAULT_QUERY}`;
+const DEVICE = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const ridge = fixtureOnDisk(191).club.courses.find((course) => course.id === 1911)!;
 const parOf = (hole: number): number =>
   ridge.holes.find((candidate) => candidate.hole_number === hole)!.par_men;
@@ -205,5 +208,98 @@ describe('Scorecard/Email', () => {
       expect(reply.statusCode).toBe(status);
       expect(outbox()).toEqual([]);
     });
+  });
+});
+
+describe('Scorecard/Email limits', () => {
+  const OTHER_DEVICE = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
+
+  async function uploadedBy(deviceId: string): Promise<string> {
+    const card = groupUpload([{ name: 'Ann Smith', strokes: parRound(3) }]);
+    card.group.device_id = deviceId;
+    const reply = await app.inject({
+      method: 'PUT',
+      url: `/1/Scorecard/Update.json?${deviceQuery(deviceId)}`,
+      payload: card,
+    });
+    expect(reply.statusCode).toBe(200);
+    return card.group.group_guid;
+  }
+
+  /** Mails the card `times` times and answers the statuses. */
+  async function mailTimes(server: FastifyInstance, groupGuid: string, times: number, query = QUERY) {
+    const statuses: number[] = [];
+    for (let sent = 0; sent < times; sent++) {
+      const reply = await server.inject({
+        method: 'POST',
+        url: `/1/Scorecard/Email.json?${query}&groupGuid=${groupGuid}`,
+        payload: emailBody(),
+      });
+      statuses.push(reply.statusCode);
+    }
+    return statuses;
+  }
+
+  const allOk = (count: number) => Array<number>(count).fill(200);
+
+  it('mails a card a few times an hour, then answers 429 with a message and when to retry', async () => {
+    const card = (await uploaded([{ name: 'Ann Smith', strokes: parRound(3) }])).group.group_guid;
+    const typo = await sendEmail(card, emailBody('ann@'));
+    expect(typo.statusCode).toBe(400);
+
+    expect(await mailTimes(app, card, MAILS_PER_CARD)).toEqual(allOk(MAILS_PER_CARD));
+    const refused = await sendEmail(card);
+
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ user_message: EMAIL_MESSAGES.tooManyForCard });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(EMAIL_WINDOW_MS / 1000);
+    expect(outbox()).toHaveLength(MAILS_PER_CARD);
+    // The same card from another device is still the same card; another card is not held back.
+    expect(await mailTimes(app, card, 1, deviceQuery(OTHER_DEVICE))).toEqual([429]);
+    expect(await mailTimes(app, await uploadedBy(DEVICE), 1)).toEqual([200]);
+  });
+
+  it('mails a limited number of cards from one device an hour, other devices unaffected', async () => {
+    const cards = await Promise.all(
+      Array.from({ length: MAILS_PER_DEVICE / MAILS_PER_CARD + 1 }, () => uploadedBy(DEVICE)),
+    );
+    for (const card of cards.slice(0, -1))
+      expect(await mailTimes(app, card, MAILS_PER_CARD)).toEqual(allOk(MAILS_PER_CARD));
+
+    const refused = await sendEmail(cards.at(-1));
+
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ user_message: EMAIL_MESSAGES.tooManyForDevice });
+    expect(outbox()).toHaveLength(MAILS_PER_DEVICE);
+    const otherCard = await uploadedBy(OTHER_DEVICE);
+    expect(await mailTimes(app, otherCard, 1, deviceQuery(OTHER_DEVICE))).toEqual([200]);
+  });
+
+  it('keeps counting on a new server over the same database', async () => {
+    const card = (await uploaded([{ name: 'Ann Smith', strokes: parRound(3) }])).group.group_guid;
+    expect(await mailTimes(app, card, MAILS_PER_CARD)).toEqual(allOk(MAILS_PER_CARD));
+
+    const restarted = buildServer({ db });
+    try {
+      expect(await mailTimes(restarted, card, 1)).toEqual([429]);
+    } finally {
+      await restarted.close();
+    }
+  });
+
+  it('lets the card be mailed again once its mails are an hour old', async () => {
+    const card = (await uploaded([{ name: 'Ann Smith', strokes: parRound(3) }])).group.group_guid;
+    let clock = new Date('2026-06-14T12:00:00Z');
+    const timed = buildServer({ db, now: () => clock });
+    try {
+      expect(await mailTimes(timed, card, MAILS_PER_CARD)).toEqual(allOk(MAILS_PER_CARD));
+      clock = new Date(clock.getTime() + EMAIL_WINDOW_MS - 1000);
+      expect(await mailTimes(timed, card, 1)).toEqual([429]);
+      clock = new Date(clock.getTime() + 1000);
+      expect(await mailTimes(timed, card, 1)).toEqual([200]);
+    } finally {
+      await timed.close();
+    }
   });
 });

@@ -4,9 +4,13 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { AccountStore } from './accountStore';
+import { answerClientError, answerFrameworkError } from './clientErrors';
 import { ClubStore } from './clubStore';
 import { requireClubRequest } from './clubRequest';
-import { USER_MESSAGES, ServiceError, errorBody } from './errors';
+import { corsHeadersFor } from './cors';
+import { TooManyRequests, USER_MESSAGES, ServiceError, badRequest, errorBody } from './errors';
+import { useBoundedJsonParser } from './jsonBody';
+import { RouteMethods } from './routeMethods';
 import { accountRoutes } from './routes/account';
 import { appInitRoutes } from './routes/appInit';
 import { appSyncRoutes } from './routes/appSync';
@@ -18,51 +22,95 @@ import { scorecardEmailRoutes } from './routes/scorecardEmail';
 import { staticSiteRoutes } from './routes/staticSites';
 import { vendorPageRoutes } from './routes/vendorPages';
 import { ScorecardStore } from './scorecardStore';
+import { COMMON_HEADERS, PAGE_CSP } from './securityHeaders';
 
 export interface ServerOptions {
   db: Database;
   phoneRoot?: string;
   webRoot?: string;
   logger?: boolean;
+  /** The clock of the e-mail limits; the system's by default. */
+  now?: () => Date;
+  /** How long a request may take to arrive in full before it is dropped with 408. */
+  requestTimeoutMs?: number;
 }
 
-const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+// Far longer than any id the routes take, so an over-long id reaches its route and is answered as
+// the unknown id it is; a path segment longer still is refused with 414.
+const MAX_PARAM_LENGTH = 2048;
+// The app's largest upload, a whole store for recovery, may crawl over a poor connection; a
+// request still arriving after this (a body shorter than its Content-Length, say) is dropped with
+// 408 rather than holding its connection for ever.
+const REQUEST_TIMEOUT_MS = 120_000;
+
+/** Whether every percent sign in the query starts an escape that decodes (to UTF-8). */
+function queryDecodes(url: string): boolean {
+  const at = url.indexOf('?');
+  if (at < 0) return true;
+  try {
+    decodeURIComponent(url.slice(at + 1));
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    // Node only watches for the time-out when the server is made with one, and looks every
+    // 30 s by default: a quarter of the time-out keeps a late request's wait near the time-out.
+    http: { requestTimeout, connectionsCheckingInterval: Math.min(30_000, Math.max(50, requestTimeout / 4)) },
+    requestTimeout,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
+  });
   const clubs = new ClubStore(options.db);
   const scorecards = new ScorecardStore(options.db);
   const accounts = new AccountStore(options.db);
+  const routes = new RouteMethods();
+  app.addHook('onRoute', (route) => routes.add(route));
+  useBoundedJsonParser(app);
 
-  // The app runs from another origin (a phone's file: page, the dev server), so every answer
-  // carries the CORS headers, errors included.
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin) {
-      reply.header('access-control-allow-origin', origin);
-      reply.header('access-control-allow-methods', ALLOWED_METHODS);
-      reply.header('access-control-allow-headers', 'content-type');
-      reply.header('vary', 'Origin');
-    }
+    reply.headers(corsHeadersFor(request.headers.origin));
+    if (!queryDecodes(request.url)) throw badRequest(USER_MESSAGES.badAddress);
   });
   // Club data changes under a running app (re-seeded fixtures, uploads): nothing may be cached.
+  // HTML that set no policy of its own gets the strictest one.
   app.addHook('onSend', async (_request, reply) => {
-    reply.header('cache-control', 'no-store');
+    reply.headers({ 'cache-control': 'no-store', ...COMMON_HEADERS });
+    const type = reply.getHeader('content-type');
+    if (
+      typeof type === 'string' &&
+      type.startsWith('text/html') &&
+      !reply.hasHeader('content-security-policy')
+    )
+      reply.header('content-security-policy', PAGE_CSP);
   });
   app.options('/*', (_request, reply) => reply.header('access-control-max-age', '600').code(204).send());
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
+    if (error instanceof TooManyRequests) reply.header('retry-after', String(error.retryAfterSeconds));
     if (error instanceof ServiceError) return reply.code(error.statusCode).send(errorBody(error.userMessage));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send(errorBody(USER_MESSAGES.badRequest));
     request.log.error(error);
     return reply.code(500).send(errorBody(USER_MESSAGES.internal));
   });
-  app.setNotFoundHandler((request, reply) =>
-    reply
+  app.setNotFoundHandler((request, reply) => {
+    const allowed = routes.allowedAt(request.url.split('?', 1)[0]!);
+    if (allowed.length > 0)
+      return reply
+        .code(405)
+        .header('allow', allowed.join(', '))
+        .send(errorBody(USER_MESSAGES.methodNotAllowed));
+    return reply
       .code(404)
-      .send(errorBody(request.url.startsWith('/1/') ? USER_MESSAGES.unknownAction : USER_MESSAGES.notFound)),
-  );
+      .send(errorBody(request.url.startsWith('/1/') ? USER_MESSAGES.unknownAction : USER_MESSAGES.notFound));
+  });
 
   app.register(
     async (api) => {
@@ -71,7 +119,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(scorecardRoutes, { scorecards });
       await api.register(accountRoutes, { accounts });
       await api.register(appSyncRoutes, { accounts, scorecards });
-      await api.register(scorecardEmailRoutes, { db: options.db });
+      await api.register(scorecardEmailRoutes, { db: options.db, now: options.now });
     },
     { prefix: '/1' },
   );

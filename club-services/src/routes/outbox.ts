@@ -1,59 +1,95 @@
-// The outbox pages: the mail the services hold, newest first, and each message as it would arrive.
+// The outbox pages: the mail the services hold, newest first a page at a time, and each message as
+// it would arrive.
 
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { EmailOutbox } from '../emailOutbox';
+import { EmailOutbox, type OutboxEntry } from '../emailOutbox';
 import { escapeHtml, htmlPage, sendPage as sendHtmlPage, shownTime } from '../html';
+import type { Query } from '../query';
+import { PAGE_CSP } from '../securityHeaders';
 
 // The messages carry golfers' names and club texts: whatever they hold must never run as script,
 // load anything from elsewhere or send a form.
-export const OUTBOX_CSP =
-  "default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+export const OUTBOX_CSP = PAGE_CSP;
+
+export const OUTBOX_PAGE_SIZE = 50;
 
 const MESSAGE_ID = /^[1-9]\d{0,15}$/;
+const PAGE_NUMBER = /^[1-9]\d{0,5}$/;
+
+const STYLE =
+  '.outbox{list-style:none;margin:0;padding:0}.outbox li{border-bottom:1px solid #cfd8d1}' +
+  '.outbox a{display:block;padding:.75rem 0;color:inherit;text-decoration:none}' +
+  '.outbox .subject{display:block;font-weight:700;color:#23613a;text-decoration:underline}' +
+  '.outbox .recipient,.outbox time{display:inline-block;margin-right:1rem;color:#4b5563;font-size:.95rem}' +
+  '.pages{display:flex;justify-content:space-between;margin:1rem 0}';
 
 const sendPage = (reply: FastifyReply, status: number, html: string): FastifyReply =>
   sendHtmlPage(reply, status, html, OUTBOX_CSP);
+
+const notFoundPage = (reply: FastifyReply, heading: string): FastifyReply =>
+  sendPage(
+    reply,
+    404,
+    htmlPage(heading, `<h1>${heading}</h1>\n<p><a href="/outbox/">Back to the outbox</a></p>`),
+  );
+
+const pageUrl = (page: number): string => (page === 1 ? '/outbox/' : `/outbox/?page=${page}`);
+
+const item = (entry: OutboxEntry): string =>
+  `<li><a href="/outbox/${entry.id}"><span class="subject">${escapeHtml(entry.subject)}</span>` +
+  `<span class="recipient">${escapeHtml(entry.recipient)}</span>` +
+  `<time datetime="${escapeHtml(entry.created_at)}">${escapeHtml(shownTime(entry.created_at))}</time></a></li>`;
+
+/** Links to the newer and the older page, where there is one. */
+function pageLinks(page: number, pageCount: number): string {
+  if (pageCount <= 1) return '';
+  const newer = page > 1 ? `<a rel="prev" href="${pageUrl(page - 1)}">Newer messages</a>` : '<span></span>';
+  const older =
+    page < pageCount ? `<a rel="next" href="${pageUrl(page + 1)}">Older messages</a>` : '<span></span>';
+  return `<nav class="pages">${newer}${older}</nav>\n`;
+}
 
 export const outboxRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   const outbox = new EmailOutbox(db);
 
   app.get('/outbox', (_request, reply) => reply.redirect('/outbox/'));
 
-  app.get('/outbox/', (_request, reply) => {
-    const entries = outbox.list();
-    const items = entries
-      .map(
-        (entry) =>
-          `<li><a href="/outbox/${entry.id}"><span class="subject">${escapeHtml(entry.subject)}</span>` +
-          `<span class="recipient">${escapeHtml(entry.recipient)}</span>` +
-          `<time datetime="${escapeHtml(entry.created_at)}">${escapeHtml(shownTime(entry.created_at))}</time></a></li>`,
-      )
-      .join('\n');
+  app.get('/outbox/', (request, reply) => {
+    const pageText = (request.query as Query).page;
+    if (pageText !== undefined && (typeof pageText !== 'string' || !PAGE_NUMBER.test(pageText)))
+      return notFoundPage(reply, 'Page not found');
+    const page = pageText === undefined ? 1 : Number(pageText);
+    const total = outbox.count();
+    const pageCount = Math.ceil(total / OUTBOX_PAGE_SIZE);
+    if (total === 0 && page === 1)
+      return sendPage(
+        reply,
+        200,
+        htmlPage(
+          'Outbox',
+          '<h1>Outbox</h1>\n<p>No messages yet. Scorecards e-mailed from the app appear here.</p>',
+        ),
+      );
+    if (page > pageCount) return notFoundPage(reply, 'Page not found');
+
+    const first = (page - 1) * OUTBOX_PAGE_SIZE;
+    const entries = outbox.list(OUTBOX_PAGE_SIZE, first);
+    const shown =
+      pageCount === 1
+        ? `${total} message${total === 1 ? '' : 's'}`
+        : `Messages ${first + 1}&ndash;${first + entries.length} of ${total}`;
+    const links = pageLinks(page, pageCount);
     const body =
-      entries.length === 0
-        ? '<h1>Outbox</h1>\n<p>No messages yet. Scorecards e-mailed from the app appear here.</p>'
-        : `<h1>Outbox</h1>\n<p>${entries.length} message${entries.length === 1 ? '' : 's'}, newest first.</p>\n` +
-          `<ol class="outbox">\n${items}\n</ol>\n` +
-          '<style>.outbox{list-style:none;margin:0;padding:0}.outbox li{border-bottom:1px solid #cfd8d1}' +
-          '.outbox a{display:block;padding:.75rem 0;color:inherit;text-decoration:none}' +
-          '.outbox .subject{display:block;font-weight:700;color:#23613a;text-decoration:underline}' +
-          '.outbox .recipient,.outbox time{display:inline-block;margin-right:1rem;color:#4b5563;font-size:.95rem}</style>';
-    return sendPage(reply, 200, htmlPage('Outbox', body));
+      `<h1>Outbox</h1>\n<p>${shown}, newest first.</p>\n${links}` +
+      `<ol class="outbox">\n${entries.map(item).join('\n')}\n</ol>\n${links}`;
+    return sendPage(reply, 200, htmlPage(page === 1 ? 'Outbox' : `Outbox, page ${page}`, body, STYLE));
   });
 
   app.get<{ Params: { id: string } }>('/outbox/:id', (request, reply) => {
     const { id } = request.params;
     const message = MESSAGE_ID.test(id) ? outbox.find(Number(id)) : undefined;
-    if (!message)
-      return sendPage(
-        reply,
-        404,
-        htmlPage(
-          'Message not found',
-          '<h1>Message not found</h1>\n<p><a href="/outbox/">Back to the outbox</a></p>',
-        ),
-      );
+    if (!message) return notFoundPage(reply, 'Message not found');
     return sendPage(reply, 200, message.html);
   });
 };

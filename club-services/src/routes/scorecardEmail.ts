@@ -1,11 +1,13 @@
 // Scorecard/Email: the app asks for a card the services already hold to be mailed to an address.
-// The card is read from the last upload of the group; the message goes to the outbox.
+// The card is read from the last upload of the group; the message goes to the outbox. A card, and a
+// device, may only be mailed a few times an hour.
 
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 import { clubOf, deviceOf } from '../clubRequest';
+import { EmailLimits, MAILS_PER_CARD, MAILS_PER_DEVICE, type EmailLimit } from '../emailLimits';
 import { EmailOutbox } from '../emailOutbox';
-import { USER_MESSAGES, badRequest, notFound } from '../errors';
+import { TooManyRequests, USER_MESSAGES, badRequest, notFound } from '../errors';
 import { GUID, isJsonObject, type JsonObject } from '../jsonRecords';
 import { singleParam, type Query } from '../query';
 import { isTournamentGroup } from '../scorecardUpload';
@@ -22,7 +24,14 @@ export const EMAIL_MESSAGES = {
     'We could not find this scorecard online yet. Please check your connection and try again in a moment.',
   otherTournamentEntry: 'This scorecard belongs to another tournament entry, so it cannot be sent from here.',
   sent: (address: string) => `Your scorecard is on its way to ${address}.`,
+  tooManyForCard: `This scorecard was already e-mailed ${MAILS_PER_CARD} times in the last hour. Please try again later.`,
+  tooManyForDevice: `You have e-mailed ${MAILS_PER_DEVICE} scorecards in the last hour. Please try again later.`,
 } as const;
+
+const REFUSALS: Record<EmailLimit, string> = {
+  card: EMAIL_MESSAGES.tooManyForCard,
+  device: EMAIL_MESSAGES.tooManyForDevice,
+};
 
 // Stricter than the app's own check: a message must be deliverable, and the address is shown on pages.
 const EMAIL =
@@ -71,13 +80,14 @@ export const scorecardEmailRoutes: FastifyPluginAsync<{ db: Database; now?: () =
 ) => {
   const cards = new CardReader(db);
   const outbox = new EmailOutbox(db);
+  const limits = new EmailLimits(db);
 
   api.post(
     '/Scorecard/Email.json',
     { bodyLimit: BODY_LIMIT },
     async (request): Promise<ScorecardEmailReply> => {
       const { clubId, fixture } = clubOf(request);
-      deviceOf(request);
+      const deviceId = deviceOf(request);
       const groupGuid = singleParam(request.query as Query, 'groupGuid');
       if (groupGuid === undefined || !GUID.test(groupGuid)) throw badRequest(USER_MESSAGES.badParameter);
       const emailRequest = readEmailRequest(request.body);
@@ -89,7 +99,11 @@ export const scorecardEmailRoutes: FastifyPluginAsync<{ db: Database; now?: () =
       if (!course) throw badRequest(USER_MESSAGES.unknownCourse);
 
       const mail = renderScorecardMail(mailCardOf(fixture.club.name, course, card));
-      outbox.store({ recipient: emailRequest.email, ...mail }, now());
+      const at = now();
+      const refusal = limits.sendWithinLimits(deviceId.toLowerCase(), groupGuid.toLowerCase(), at, () =>
+        outbox.store({ recipient: emailRequest.email, ...mail }, at),
+      );
+      if (refusal) throw new TooManyRequests(REFUSALS[refusal.limit], refusal.retryAfterSeconds);
       return { user_message: EMAIL_MESSAGES.sent(emailRequest.email) };
     },
   );
