@@ -25,19 +25,26 @@ const DEVICE: Record<string, string> = {
   round: '["g-old"]',
   'round@g-old': '[{"id":"r-old","group_id":"g-old","name":"Ann"}]',
   score: '["r-old"]',
-  'score@r-old': '[{"id":"s-old","round_id":"r-old","value":4}]',
+  'score@r-old': '[{"id":"s-old","round_id":"r-old","value":4,"date_recorded":"2026-05-01T10:00:00+02:00"}]',
+  leaderboard_round: '["r-old"]',
+  'leaderboard_round@r-old': '[["m-old",-1]]',
 };
 
+/** The services' copy of the old card, as up to date as the phone's, and a card from another phone. */
 const RECOVERED = {
   delete_keys_pattern: SCORECARD_KEYS,
   app_init: { id: 191, name: 'Recovered description' },
   sync_items: [
     { id: 'scorecard:sc-1', value: '{"id":"sc-1"}' },
+    { id: 'group:g-old', value: '{"id":"g-old","scorecard_id":"sc-1","course_id":1,"is_active":false}' },
+    { id: 'round@g-old', value: '[["r-old",null,null,"Ann"]]' },
+    { id: 'score@r-old', value: '[["s-old",null,4,"2026-05-01T10:00:00+02:00"]]' },
     { id: 'group:g-new', value: '{"id":"g-new","scorecard_id":"sc-1","is_active":false}' },
     { id: 'round@g-new', value: '[{"id":"r-new","group_id":"g-new","name":"Ann"}]' },
     { id: 'scorecard', value: '["sc-1"]' },
-    { id: 'group', value: '["g-new"]' },
-    { id: 'round', value: '["g-new"]' },
+    { id: 'group', value: '["g-old","g-new"]' },
+    { id: 'round', value: '["g-old","g-new"]' },
+    { id: 'score', value: '["r-old"]' },
   ],
 };
 
@@ -354,6 +361,8 @@ describe('scorecard recovery ("App/Sync")', () => {
       'round@g-old',
       'score',
       'score@r-old',
+      'leaderboard_round',
+      'leaderboard_round@r-old',
     ];
     const removals = h.events.slice(0, removed.length);
     expect([...removals].sort()).toEqual(removed.map((key) => `remove ${key}`).sort());
@@ -368,6 +377,8 @@ describe('scorecard recovery ("App/Sync")', () => {
       'score@r-old': _scores,
       'group:g-old': _group,
       'round@g-old': _round,
+      leaderboard_round: _memberships,
+      'leaderboard_round@r-old': _membership,
       ...kept
     } = h.before;
     expect(h.memory.toObject()).toEqual({
@@ -455,8 +466,8 @@ describe('scorecard recovery ("App/Sync")', () => {
     const result = await sync(h, jsonReply({ ...RECOVERED, delete_keys_pattern: pattern }));
     expect(result.outcome).toBe('restored');
     expect(h.events.filter((event) => event.startsWith('remove'))).toEqual([]);
-    expect(h.memory.getItem('score@r-old')).toBe(DEVICE['score@r-old']);
-    expect(h.memory.getItem('group')).toBe('["g-new"]');
+    expect(h.memory.getItem('leaderboard_round@r-old')).toBe(DEVICE['leaderboard_round@r-old']);
+    expect(h.memory.getItem('group')).toBe('["g-old","g-new"]');
     expect(h.reloads).toEqual([true]);
     expect(h.logged().some((entry) => entry.includes('delete_keys_pattern'))).toBe(logs);
   });
@@ -496,5 +507,74 @@ describe('scorecard recovery ("App/Sync")', () => {
     expect(h.memory.toObject()).toEqual(h.before);
     expect(h.reloads).toEqual([]);
     expect(h.logged()).toEqual([expect.stringContaining(`writing ${big.id} failed`)]);
+  });
+});
+
+describe('recovery keeps what the club has not seen', () => {
+  const actions = (h: Harness) =>
+    h.http.requests.map((request) => request.url.replace(/^.*\/1\/|\.json.*$/g, ''));
+
+  it.each<[string, Partial<HttpResponse>]>([
+    ['answered', jsonReply({})],
+    ['refused', { status: 500, body: 'down' }],
+    ['lost', { networkError: true }],
+  ])('asks for the cards only once the account update is %s', async (_case, reply) => {
+    const h = harness({ ...DEVICE });
+    let answerUpdate: (value: Partial<HttpResponse>) => void = () => {};
+    h.http.respondWith((request) =>
+      request.url.includes('/Account/Update.json')
+        ? new Promise((resolve) => (answerUpdate = resolve))
+        : jsonReply({}),
+    );
+    const recovering = h.rep.recoverScorecards({ name: 'Ann', unique_golfer_id: 'ann@example.com' });
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect(actions(h)).toEqual(['Account/Update']);
+
+    answerUpdate(reply);
+    await recovering;
+    expect(actions(h)).toEqual(['Account/Update', 'App/Sync']);
+  });
+
+  /** The answer with the club's copy of the old card last scored at that time, or without it. */
+  const withOldCardAt = (date: string | undefined) => {
+    const indexes: Record<string, string> = { group: '["g-new"]', round: '["g-new"]', score: '[]' };
+    const items = RECOVERED.sync_items.flatMap((item) => {
+      if (date === undefined) {
+        if (item.id.endsWith('g-old') || item.id.endsWith('r-old')) return [];
+        return [{ ...item, value: indexes[item.id] ?? item.value }];
+      }
+      if (item.id !== 'score@r-old') return [item];
+      return [{ ...item, value: JSON.stringify([['s-old', null, 5, date]]) }];
+    });
+    return { ...RECOVERED, sync_items: items };
+  };
+
+  it.each([
+    {
+      name: 'newer on the phone than at the club',
+      answer: withOldCardAt('2026-05-01T09:59:00+02:00'),
+      kept: true,
+    },
+    {
+      name: 'older on the phone than at the club',
+      answer: withOldCardAt('2026-05-01T10:01:00+02:00'),
+      kept: false,
+    },
+    { name: 'missing from the answer', answer: withOldCardAt(undefined), kept: true },
+  ])('a card $name is kept: $kept', async ({ answer, kept }) => {
+    const h = deviceWithAccount();
+    const uploadState = '{"revision":3,"base":1,"acked":1}';
+    h.memory.setItem('group-upload:g-old', uploadState);
+    const result = await sync(h, jsonReply(answer));
+    expect(result.outcome).toBe('restored');
+
+    // What the restarted app reads: the recovered card, and the old one as the phone or the club has it.
+    const served = answer.sync_items.find((item) => item.id === 'score@r-old')?.value;
+    expect(h.memory.getItem('score@r-old')).toBe(kept ? DEVICE['score@r-old'] : served);
+    expect(JSON.parse(h.memory.getItem('group') ?? '[]').sort()).toEqual(['g-new', 'g-old']);
+    expect(h.memory.getItem('group:g-new')).not.toBeNull();
+    expect(h.memory.getItem('group-upload:g-old')).toBe(uploadState);
+    expect(JSON.parse(h.memory.getItem('group-upload-pending') ?? '[]')).toEqual(kept ? ['g-old'] : []);
+    expect(h.reloads).toEqual([true]);
   });
 });

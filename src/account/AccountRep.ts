@@ -21,6 +21,7 @@ import {
   type VmAccountRecovery,
   type VmScorecardEmail,
 } from './Account';
+import { mergeRecovery, type SyncItem } from './recoveryMerge';
 
 export const ACCOUNT_UPDATE_ACTION = 'Account/Update';
 export const APP_SYNC_ACTION = 'App/Sync';
@@ -61,16 +62,11 @@ export interface AppSyncOptions {
   scope?: unknown;
 }
 
-interface SyncItem {
-  id: string;
-  value: string;
-}
-
 /** A recovery answer checked in full before anything local is touched. */
 type SyncPlan =
   | { kind: 'empty' }
   | { kind: 'unusable'; reason: string }
-  | { kind: 'apply'; deletes: (key: string) => boolean; writes: SyncItem[] };
+  | { kind: 'apply'; deletes: (key: string) => boolean; writes: readonly SyncItem[] };
 
 type Plain = Record<string, unknown>;
 
@@ -155,10 +151,14 @@ export class AccountRep {
   }
 
   updateAccountFromVmAccountRecovery(form: VmAccountRecovery): boolean {
+    return this.saveAccount(this.withRecoveryForm(form));
+  }
+
+  private withRecoveryForm(form: VmAccountRecovery): Account {
     const account = this.getAccount();
     account.name = form.name;
     account.unique_golfer_id = form.unique_golfer_id;
-    return this.saveAccount(account);
+    return account;
   }
 
   updateAccountFromVmScorecardEmail(form: VmScorecardEmail): boolean {
@@ -219,11 +219,15 @@ export class AccountRep {
   // Scorecard recovery
 
   /**
-   * Stores (and sends) the typed name and address, then asks the services for the golfer's data
-   * with a snapshot that holds them: the services find the golfer by the name in it.
+   * Stores and sends the typed name and address, then asks the services for the golfer's data
+   * with a snapshot that holds them. The services find the golfer's devices by the accounts they
+   * hold, so the sync waits for the account update to be answered (either way).
    */
   async recoverScorecards(form: VmAccountRecovery, options?: AppSyncOptions): Promise<AppSyncResult> {
-    if (!this.updateAccountFromVmAccountRecovery(form)) {
+    const account = this.withRecoveryForm(form);
+    const stored = this.saveAccount(account, true);
+    await this.postAccount(account);
+    if (!stored) {
       return this.finishSync({ success: false, outcome: 'failed', response: undefined }, options);
     }
     return this.postAppSync(form.unique_golfer_id, options);
@@ -231,7 +235,8 @@ export class AccountRep {
 
   /**
    * "App/Sync": sends the whole local store and applies the answer: matching keys removed, the
-   * club description stored, the items written, then the application restarted at its landing.
+   * club description stored, the items written, the phone's newer cards written back and marked
+   * for upload, then the application restarted at its landing.
    * The answer is checked in full first, and a write that fails puts every touched key back.
    */
   async postAppSync(email: string, options?: AppSyncOptions): Promise<AppSyncResult> {
@@ -264,7 +269,17 @@ export class AccountRep {
       log.tryLogErrorMessageLocally(`Recovery answer not applied: ${plan.reason}`);
       return this.finishSync({ success: false, outcome: 'failed', response }, options);
     }
-    if (!this.applySync(plan)) {
+    // The phone's own cards that are newer than the services' copies survive the answer.
+    let merged: ReturnType<typeof mergeRecovery>;
+    try {
+      merged = mergeRecovery(exportStore(store), plan);
+    } catch (error) {
+      log.tryLogErrorMessageLocally(
+        `Recovery not applied, the local cards could not be read: ${String(error)}`,
+      );
+      return this.finishSync({ success: false, outcome: 'failed', response }, options);
+    }
+    if (!this.applySync({ ...plan, ...merged })) {
       return this.finishSync({ success: false, outcome: 'failed', response }, options);
     }
     // What the services wrote is what the restarted application reads.

@@ -25,7 +25,9 @@ import { LogRep } from '../diagnostics/LogRep';
 import { createBrowserPosition, HoleController as HoleControllerClass, type PositionService } from '../hole';
 import { getGame, handicapAdjustmentWithoutRound, scoreOverUnder } from '../scorecard/games';
 import { ScorecardRep as ScorecardRepository } from '../scorecard/ScorecardRep';
+import { laterOnceScreenIsUp, oncePerStartNotice } from '../scorecard/oncePerStartNotice';
 import { storeFullNotice } from '../scorecard/storeFullNotice';
+import { signalSuccessfulAnswers } from '../scorecard/upload/answerSignal';
 import { PendingFacebook, PendingGeoFence, PendingPopupHelper, PendingPush } from './pendingSlots';
 
 export interface VemoDeps {
@@ -43,7 +45,12 @@ export interface VemoDeps {
 export type Vemo = ReturnType<typeof createVemo>;
 
 export function createVemo(deps: VemoDeps) {
-  const { platform, dialogs } = deps;
+  const { dialogs } = deps;
+  // Any successful answer from the services is a moment to send the uploads still pending.
+  const platform: Platform = {
+    ...deps.platform,
+    http: signalSuccessfulAnswers(deps.platform.http, () => ScorecardRep.retryPendingUploads()),
+  };
   const config = deps.config ?? new CorvanConfig(deps.settings);
   const { store, clock } = platform;
 
@@ -116,6 +123,17 @@ export function createVemo(deps: VemoDeps) {
       (title, message) => util.displayMsg(title, message),
       (run, delayMs) => void clock.setTimeout(run, delayMs),
     ),
+    onStoreDamaged: oncePerStartNotice(
+      () =>
+        util.displayMsg(
+          resources.text('SCORECARD_STORE_DAMAGED_TITLE'),
+          resources.text('SCORECARD_STORE_DAMAGED_MSG'),
+        ),
+      laterOnceScreenIsUp(
+        () => viewStack,
+        (run, delayMs) => void clock.setTimeout(run, delayMs),
+      ),
+    ),
   });
 
   const formatting = new Formatting({ texts: resources, club: clubRep });
@@ -169,6 +187,8 @@ export function createVemo(deps: VemoDeps) {
     newId: () => util.guidGenerator(),
   });
 
+  platform.connection?.onOnline(() => ScorecardRep.retryPendingUploads());
+  const popupHelper = new PendingPopupHelper();
   const reservations = new RecordCollection<ActiveReservation>(store, ACTIVE_RESERVATION_COLLECTION);
   const application: Application = new Application({
     config,
@@ -191,9 +211,18 @@ export function createVemo(deps: VemoDeps) {
     facebook: new PendingFacebook(),
     geoFence: new PendingGeoFence(),
     push: new PendingPush(),
-    popupHelper: new PendingPopupHelper(),
+    popupHelper: {
+      onAppInitialized: () => {
+        // Start-up is ready: what earlier runs could not send goes now.
+        ScorecardRep.startRetryingUploads();
+        popupHelper.onAppInitialized();
+      },
+    },
     onDevicePause: () => HoleController.onDevicePause(),
-    onDeviceResume: () => HoleController.onDeviceResume(),
+    onDeviceResume: () => {
+      ScorecardRep.retryPendingUploads();
+      HoleController.onDeviceResume();
+    },
     checkAndUpdateDbSchema: () =>
       checkAndUpdateDbSchema({
         store,

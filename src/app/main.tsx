@@ -9,7 +9,8 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { loadWebAnalyticsTag } from '../core/analytics/trackers';
 import { builtSettings, CorvanConfig, platformFlagsOf } from '../core/config/CorvanConfig';
-import { windowOnErrorHandler } from '../core/startup/errorHandler';
+import { windowOnErrorHandler, windowOnUnhandledRejection } from '../core/startup/errorHandler';
+import type { LogEntry } from '../diagnostics/LogRep';
 import { applyPageStart } from '../core/startup/pageStart';
 import { installDateJsonEncoding } from '../core/util/dates';
 import { IonicDialogs } from '../core/ui/ionicDialogs';
@@ -32,18 +33,18 @@ const config = new CorvanConfig(settings);
 const { platform, phone, trackers, position } = platformFor(settings);
 let vemo: Vemo | undefined;
 
+const errorHandlerDeps = {
+  log: (entry: LogEntry) => vemo?.LogRep.tryLogErrorLocally(entry),
+  console: platform.console,
+  now: () => new Date(),
+  testing: config.testing,
+};
 window.onerror = (description, page, line) =>
-  windowOnErrorHandler(
-    {
-      log: (entry) => vemo?.LogRep.tryLogErrorLocally(entry),
-      console: platform.console,
-      now: () => new Date(),
-      testing: config.testing,
-    },
-    String(description),
-    page ?? '',
-    line,
-  );
+  windowOnErrorHandler(errorHandlerDeps, String(description), page ?? '', line);
+window.addEventListener('unhandledrejection', (event) => {
+  if (windowOnUnhandledRejection(errorHandlerDeps, event.reason, window.location.href))
+    event.preventDefault();
+});
 
 const start = applyPageStart(config, platform.location);
 if (start.proceed && config.isWebApp()) loadWebAnalyticsTag(platform.scripts);

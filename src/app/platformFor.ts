@@ -10,6 +10,7 @@ import type { BuildSettings } from '../core/config/CorvanConfig';
 import { RecordingBrowsers, windowBrowsers } from '../core/platform/browser/browsers';
 import {
   browserClock,
+  browserConnection,
   browserConsole,
   browserLocation,
   browserSession,
@@ -41,6 +42,7 @@ export function platformFor(settings: BuildSettings): BuiltPlatform {
   const common = {
     store: new LocalStorageStore(),
     http: new FetchHttpClient(),
+    connection: browserConnection,
     clock: browserClock,
     location: browserLocation,
     session: browserSession,

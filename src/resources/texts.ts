@@ -444,6 +444,9 @@ export const builtInTexts: Readonly<Record<string, TextValue>> = {
   NOT_FOUND_HTML: 'Oops! This page can no loger be found',
   NOT_FOUND_BTN_GO_BACK: 'Go Back',
   NOT_FOUND_BTN_GO_HOME: 'Go Home',
+  SCREEN_ERROR_NAV_TITLE: 'Something Went Wrong',
+  SCREEN_ERROR_MESSAGE: 'Sorry, this screen could not be shown.',
+  SCREEN_ERROR_BTN_GO_HOME: 'Go Home',
 
   PLAY_HISTORY_INDEX_NAV_TITLE: 'Scorecard History',
   PLAY_HISTORY_INDEX_NAV_UP_TITLE: 'Back',
@@ -528,12 +531,15 @@ export const builtInTexts: Readonly<Record<string, TextValue>> = {
   SCORECARD_EMAIL_MSG_ERR_MSG: 'Please try again.',
   SCORECARD_EMAIL_MSG_SEND_SUCCESS_TITLE: 'Scorecard Sent',
   SCORECARD_EMAIL_MSG_SEND_SUCCESS_MSG: 'Look for a new message in your email.',
+  SCORECARD_EMAIL_MSG_SEND_NOT_SYNCED_MSG:
+    'Your latest scores have not reached the club yet, so this e-mail may not show them. The app will send them to the club when you are back online; you can then send the e-mail again.',
   SCORECARD_GOLFER_LABEL_GENDER: 'Gender',
   SCORECARD_GOLFER_LABEL_NAME: 'Name',
   SCORECARD_GOLFER_LABEL_HANDICAP: 'Handicap',
   SCORECARD_GOLFER_LABEL_TEES: 'Tees',
   SCORECARD_HOLE_NAV_TITLE: 'Hole',
   SCORECARD_HOLE_NAV_UP_TITLE: 'Scorecard',
+  SCORECARD_NOT_SENT_TEXT: 'Not yet sent to the club',
   SCORECARD_SETUP_NAV_TITLE: 'Scorecard Setup',
   SCORECARD_SETUP_BTN_SAVE: 'Continue',
   SCORECARD_SETUP_LABEL_GENDER: 'Gender',
@@ -571,6 +577,9 @@ export const builtInTexts: Readonly<Record<string, TextValue>> = {
   SCORECARD_SUMMARY_PENNIX_VIEW_ONLY_ALERT_TITLE: 'Submitted',
   SCORECARD_SUMMARY_PENNIX_VIEW_ONLY_ALERT_TEXT: 'Scorecard is now view only.',
   SCORECARD_SUMMARY_POST_SCORE_BTN_TEXT: 'Post Round',
+  SCORECARD_SUMMARY_POST_SCORE_NOT_SYNCED_TITLE: 'Scores Not Sent Yet',
+  SCORECARD_SUMMARY_POST_SCORE_NOT_SYNCED_MSG:
+    'Your latest scores have not reached the club yet, so the posting page may not show them. The app will send them to the club when you are back online; you can then open the posting page again.',
   SCORECARD_UPDATE_GOLFER_NAV_TITLE: 'Update Golfer',
   SCORECARD_UPDATE_GOLFER_NAV_UP_TITLE: 'Cancel',
   SCORECARD_UPDATE_GOLFER_BTN_SAVE_TEXT: 'Update',
@@ -578,6 +587,9 @@ export const builtInTexts: Readonly<Record<string, TextValue>> = {
   SCORECARD_UPDATE_GOLFER_MSG_ACCOUNT_UPDATE_TITLE: 'Update account?',
   SCORECARD_UPDATE_GOLFER_MSG_ACCOUNT_UPDATE_TEXT:
     'Golfer info has been updated.  Would you like to update your account info for future rounds?',
+  SCORECARD_STORE_DAMAGED_TITLE: 'Scorecard History',
+  SCORECARD_STORE_DAMAGED_MSG:
+    'Part of your stored scorecard history could not be read. Your other scores are safe, and nothing was deleted.',
 
   NAVPAGE_PROFILE_NAV_TITLE: 'My Profile',
   NAVPAGE_PROFILE_ITEM_ACCOUNT_PLAYEXPERIENCE_TITLE: 'Play Experience',

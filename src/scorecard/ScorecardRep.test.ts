@@ -449,14 +449,16 @@ describe('uploading a group', () => {
     return { ...h, group, round, calls, post };
   }
 
-  it('puts the group to Scorecard/Update with its guid and the submit flag', async () => {
+  it('puts the group to Scorecard/Update with its guid, the submit flag and its revision', async () => {
     const { post, platform, group, util } = uploading();
     await post();
     await post(true);
     const base = util.servicesUrl('Scorecard/Update');
+    const sent = (flag: number, revision: number) =>
+      `${base}&groupGuid=${group.group_guid}&isSubmit=${flag}&revision=${revision}&base=0`;
     expect(platform.http.requests.map(({ method, url, timeoutMs }) => ({ method, url, timeoutMs }))).toEqual([
-      { method: 'PUT', url: `${base}&groupGuid=${group.group_guid}&isSubmit=0`, timeoutMs: 30000 },
-      { method: 'PUT', url: `${base}&groupGuid=${group.group_guid}&isSubmit=1`, timeoutMs: 30000 },
+      { method: 'PUT', url: sent(0, 1), timeoutMs: 30000 },
+      { method: 'PUT', url: sent(1, 2), timeoutMs: 30000 },
     ]);
     expect(base).toBe(
       `http://127.0.0.1:8787/1/Scorecard/Update.json?clubid=191&appversion=1.57.00&compiledplatform=android&deviceId=${group.device_id}`,

@@ -5,7 +5,7 @@
 import type { ClubRep, Course, Hole } from '../club';
 import type { Clock, HttpClient, HttpResponse, KeyValueStore } from '../core/platform/ports';
 import { convertField } from '../core/records/fields';
-import { getModelData, type ModelDef } from '../core/records/model';
+import { getModelData, readRecord, type ModelDef } from '../core/records/model';
 import type { StartupScorecard } from '../core/startup/slots';
 import { localStoreLoadAndLoadChildren, type CollectionLookup } from '../core/store/loadChildren';
 import { RecordCollection, type StoreProblem, type StoredRecord } from '../core/store/RecordCollection';
@@ -14,6 +14,8 @@ import { appendQuery, encodeQueryValue } from '../core/util/servicesAddress';
 import type { Util } from '../core/util/Util';
 import type { LogRep } from '../diagnostics/LogRep';
 import * as queries from './groupQueries';
+import { planFold } from './upload/fold';
+import { GroupUploads, type BuiltUpload, type UploadRequest } from './upload/uploadQueue';
 import {
   GroupModel,
   SCORECARD_COLLECTIONS,
@@ -77,6 +79,8 @@ export interface ScorecardRepDeps {
    * card in memory and goes up with the card's uploads, but would not survive a restart.
    */
   onStoreFull?: () => void;
+  /** Part of the stored scorecards could not be read; the error log names each key. */
+  onStoreDamaged?: () => void;
 }
 
 export type PostGroupCallback = (
@@ -129,6 +133,8 @@ export class ScorecardRep implements StartupScorecard {
   private loaded = false;
   private readonly groupsById = new Map<string, Group>();
   private readonly groupOfRoundId = new Map<string, Group>();
+  /** Keys found damaged in this run, each logged once. */
+  private readonly damagedKeys = new Set<string>();
   /** Rounds whose stored scores could not be read, wholly or in part: never uploaded. */
   readonly unreadableRoundIds = new Set<string>();
   /** Groups whose stored list of rounds could not be read, wholly or in part. */
@@ -137,11 +143,17 @@ export class ScorecardRep implements StartupScorecard {
   constructor(private readonly deps: ScorecardRepDeps) {
     const report = (problem: StoreProblem) => this.reportStoreProblem(problem);
     const { store } = deps;
+    // Strict: a value of the wrong type would go up with the card, and the services refuse it.
+    const strict = { strict: true };
     this.scorecards = new RecordCollection(store, SCORECARD_COLLECTIONS.scorecard, report);
-    this.groupStore = new RecordCollection(store, SCORECARD_COLLECTIONS.group, report);
-    this.roundStore = new RecordCollection(store, SCORECARD_COLLECTIONS.round, report);
-    this.scoreStore = new RecordCollection(store, SCORECARD_COLLECTIONS.score, report);
-    this.membershipStore = new RecordCollection(store, SCORECARD_COLLECTIONS.leaderboardRound, report);
+    this.groupStore = new RecordCollection(store, { ...SCORECARD_COLLECTIONS.group, ...strict }, report);
+    this.roundStore = new RecordCollection(store, { ...SCORECARD_COLLECTIONS.round, ...strict }, report);
+    this.scoreStore = new RecordCollection(store, { ...SCORECARD_COLLECTIONS.score, ...strict }, report);
+    this.membershipStore = new RecordCollection(
+      store,
+      { ...SCORECARD_COLLECTIONS.leaderboardRound, ...strict },
+      report,
+    );
     const byModel = new Map<ModelDef, RecordCollection<StoredRecord>>([
       [SCORECARD_COLLECTIONS.group.model, this.groupStore],
       [SCORECARD_COLLECTIONS.round.model, this.roundStore],
@@ -152,8 +164,35 @@ export class ScorecardRep implements StartupScorecard {
   }
 
   private reportStoreProblem(problem: StoreProblem): void {
+    if (problem.kind === 'damaged') return this.noteDamage(problem);
     this.deps.log.tryLogErrorMessageLocally(`Scorecard store, ${problem.kind}: ${problem.key}`);
-    if (problem.kind === 'write-failed') this.deps.onStoreFull?.();
+    this.noteUnsavedChange(problem);
+    this.deps.onStoreFull?.();
+  }
+
+  /**
+   * A damaged list of scores or memberships makes its round unreadable, a damaged list of rounds
+   * its group; the error log gets one entry per key, however often the key is read.
+   */
+  private noteDamage({ key, error, collection, parentId }: StoreProblem): void {
+    if (parentId !== undefined) {
+      if (collection === SCORECARD_COLLECTIONS.round.id) this.groupsWithUnreadableRounds.add(parentId);
+      else if (collection !== SCORECARD_COLLECTIONS.group.id) this.unreadableRoundIds.add(parentId);
+    }
+    if (this.damagedKeys.has(key)) return;
+    this.damagedKeys.add(key);
+    const detail = error instanceof Error ? error.message : String(error);
+    this.deps.log.tryLogErrorMessageLocally(`Scorecard store, damaged: ${key} (${detail})`);
+    // Found at start-up, the golfer is told once the tree is loaded; found later, at once.
+    if (this.loaded) this.deps.onStoreDamaged?.();
+  }
+
+  /** Whether part of the group's stored tree could not be read: it only looks smaller than it is. */
+  hasUnreadableParts(group: Group): boolean {
+    return (
+      this.groupsWithUnreadableRounds.has(group.id) ||
+      group.rounds.some((round) => this.unreadableRoundIds.has(round.id))
+    );
   }
 
   private newId(): string {
@@ -184,6 +223,8 @@ export class ScorecardRep implements StartupScorecard {
    * is only one scorecard, and a group restored under another scorecard id must not vanish.
    */
   loadGroupsAndChildren(scorecard: Scorecard = this.getScorecard()): void {
+    this.unreadableRoundIds.clear();
+    this.groupsWithUnreadableRounds.clear();
     const groups = localStoreLoadAndLoadChildren(this.groupStore, this.lookup);
     scorecard.groups = groups;
     this.getScorecard().groups = groups;
@@ -191,6 +232,7 @@ export class ScorecardRep implements StartupScorecard {
     this.groupsById.clear();
     this.groupOfRoundId.clear();
     for (const group of groups) this.indexGroup(group);
+    if (this.damagedKeys.size > 0) this.deps.onStoreDamaged?.();
   }
 
   private indexGroup(group: Group): void {
@@ -518,6 +560,7 @@ export class ScorecardRep implements StartupScorecard {
   // Deleting
 
   deleteGroup(group: Group): void {
+    this.uploads.forget(group.id);
     group.is_active = false;
     this.groupStore.save(group);
     for (const round of [...group.rounds]) this.deleteRound(round);
@@ -562,41 +605,191 @@ export class ScorecardRep implements StartupScorecard {
     return this.postGroup(group, options);
   }
 
-  /** The upload body: the group's whole tree as it is now. */
+  private uploadQueue: GroupUploads | undefined;
+  /** Groups withheld from upload, logged once per start. */
+  private readonly withheldLogged = new Set<string>();
+
+  private get uploads(): GroupUploads {
+    this.uploadQueue ??= new GroupUploads(this.deps.store, {
+      build: (groupId) => this.buildUpload(groupId),
+      send: (groupId, request) => this.sendUpload(groupId, request),
+      accepted: (groupId, response) => {
+        // A group deleted while its upload was in flight has no records left to update.
+        const group = this.groupsById.get(groupId);
+        if (!group) return;
+        this.tryResetLeaderboardRoundsFromServer(group, response);
+        this.tryResetPennixAppScorecardDefinitionFromServer(group, response);
+      },
+      fold: (groupId, response) => this.foldServicesCopy(groupId, response),
+      failed: (_, response) => {
+        const answered = !response.networkError && !response.timedOut ? response : undefined;
+        this.deps.log.tryLogServicesErrorLocally(answered, { url: response.url });
+      },
+    });
+    return this.uploadQueue;
+  }
+
+  /** The upload body: the group's whole tree as it is now, without the rounds that could not be read. */
   private groupUploadBody(group: Group): { group: unknown } {
-    return { group: jsonReady(getModelData(GroupModel, group)) };
+    const data = getModelData(GroupModel, group);
+    const rounds = data.rounds as Plain[];
+    data.rounds = rounds.filter((round) => !this.unreadableRoundIds.has(round.id as string));
+    return { group: jsonReady(data) };
+  }
+
+  private buildUpload(groupId: string): BuiltUpload {
+    const group = this.getGroup(groupId);
+    if (!group) return { kind: 'gone' };
+    if (this.groupsWithUnreadableRounds.has(groupId)) {
+      // Its rounds as read are not the whole card: an upload would remove the rest at the club.
+      if (!this.withheldLogged.has(groupId)) {
+        this.withheldLogged.add(groupId);
+        this.deps.log.tryLogErrorMessageLocally(
+          `Card ${group.group_guid ?? groupId} not uploaded: its stored rounds could not be read.`,
+        );
+      }
+      return { kind: 'withheld' };
+    }
+    const keepRounds = group.rounds
+      .filter((round) => this.unreadableRoundIds.has(round.id) && round.round_guid)
+      .map((round) => round.round_guid as string);
+    return { kind: 'ready', body: this.groupUploadBody(group), keepRounds };
+  }
+
+  private async sendUpload(groupId: string, request: UploadRequest): Promise<HttpResponse> {
+    const { http, util } = this.deps;
+    const group = this.groupsById.get(groupId);
+    const keep = request.keepRounds.map(encodeQueryValue).join(',');
+    const url = appendQuery(
+      util.servicesUrl(SCORECARD_UPDATE_ACTION),
+      `groupGuid=${encodeQueryValue(group?.group_guid ?? '')}&isSubmit=${request.isSubmit ? 1 : 0}` +
+        `&revision=${request.revision}&base=${request.base}${keep ? `&keepRounds=${keep}` : ''}`,
+    );
+    try {
+      return await http.send({
+        method: 'PUT',
+        url,
+        json: request.body,
+        timeoutMs: util.defaultServicesTimeout(),
+      });
+    } catch {
+      return { ok: false, status: 0, body: undefined, timedOut: false, networkError: true, url };
+    }
   }
 
   /**
-   * Uploads the group's full state. Resolves with the success flag once the reply is applied and
-   * the callback has run; never retries, so the next change's upload carries everything again.
+   * Uploads the group's full state. Uploads of a group go one at a time, the newest state next;
+   * resolves with the success flag, after the callback, once a state at least as new as this call's
+   * has answered. A state that did not get through stays pending and goes again later.
    */
   async postGroup(group: Group, options?: PostGroupOptions, isSubmit = false): Promise<boolean> {
-    const { http, util, log } = this.deps;
-    const url = appendQuery(
-      util.servicesUrl(SCORECARD_UPDATE_ACTION),
-      `groupGuid=${encodeQueryValue(group.group_guid ?? '')}&isSubmit=${isSubmit ? 1 : 0}`,
-    );
-    const json = this.groupUploadBody(group);
-    let response: HttpResponse | undefined;
-    try {
-      response = await http.send({ method: 'PUT', url, json, timeoutMs: util.defaultServicesTimeout() });
-    } catch {
-      response = undefined;
-    }
-    const success = response?.ok === true;
-    if (success) {
-      // A group deleted while its upload was in flight has no records left to update.
-      if (this.groupsById.get(group.id) === group) {
-        this.tryResetLeaderboardRoundsFromServer(group, response);
-        this.tryResetPennixAppScorecardDefinitionFromServer(group, response);
-      }
-    } else {
-      const answered = response && !response.networkError && !response.timedOut ? response : undefined;
-      log.tryLogServicesErrorLocally(answered, { url });
-    }
+    const { success, response } = await this.uploads.request(group.id, isSubmit);
     options?.callback?.call(options.scope, group, success, response);
     return success;
+  }
+
+  /** The services have not acknowledged the group's latest state (an upload may be under way). */
+  isUploadPending(group: Group): boolean {
+    return !this.groupsWithUnreadableRounds.has(group.id) && this.uploads.isPending(group.id);
+  }
+
+  /** An upload of the group is being sent or waits for the one being sent. */
+  isUploadUnderWay(group: Group): boolean {
+    return this.uploads.isUnderWay(group.id);
+  }
+
+  /** Calls the listener whenever a group's upload status may have changed; returns the unsubscribe. */
+  onUploadStatusChange(listener: () => void): () => void {
+    return this.uploads.subscribe(listener);
+  }
+
+  /** Start-up is ready: pending uploads go now, and at every later retry moment. */
+  startRetryingUploads(): void {
+    this.uploads.startRetrying();
+  }
+
+  /** A moment to send again what the services have not acknowledged (resume, online, an answer). */
+  retryPendingUploads(): void {
+    this.uploads.retry();
+  }
+
+  /**
+   * A change of the group could not be written: its scores on this phone may not survive a
+   * restart, so its upload state is no longer kept (see GroupUploads.stopPersisting).
+   */
+  private noteUnsavedChange({ key, collection, parentId }: StoreProblem): void {
+    const { group, round } = SCORECARD_COLLECTIONS;
+    let owner: Group | undefined;
+    if (collection === group.id && key.startsWith(`${group.id}:`)) {
+      owner = this.groupsById.get(key.slice(group.id.length + 1));
+    } else if (parentId !== undefined) {
+      owner = collection === round.id ? this.groupsById.get(parentId) : this.groupOfRoundId.get(parentId);
+    } else if (key === collection && collection !== SCORECARD_COLLECTIONS.scorecard.id && this.loaded) {
+      // An index write names no record: the card being played is the one changing.
+      owner = this.getActiveGroup();
+    }
+    if (owner) this.uploads.stopPersisting(owner.id);
+  }
+
+  /** The services hold a newer card (another phone, or scores this one lost): take theirs in. */
+  private foldServicesCopy(groupId: string, response: HttpResponse): boolean {
+    const group = this.groupsById.get(groupId);
+    let reply: unknown;
+    try {
+      reply = this.deps.util.parseJson(response.body);
+    } catch {
+      return false;
+    }
+    if (!group || !isObject(reply) || !isObject(reply.group)) return false;
+    const theirs = readRecord<Group>(GroupModel, reply.group);
+    const course = this.deps.club.getCourse(group.course_id);
+    const plan = planFold({
+      local: group.rounds,
+      remote: theirs.rounds,
+      holeOf: (score) =>
+        course && score.tee_id !== undefined
+          ? queries.holeOfTee(course, score.tee_id)?.hole_number
+          : undefined,
+      untouchable: this.unreadableRoundIds,
+    });
+    for (const { score, by } of plan.replace) {
+      score.tee_id = by.tee_id;
+      score.value = by.value;
+      score.date_recorded = by.date_recorded;
+      this.scoreStore.save(score);
+    }
+    for (const { round, score } of plan.add) this.takeScore(round, score);
+    for (const theirRound of plan.addRounds) {
+      const round: Round = {
+        ...theirRound,
+        id: this.newId(),
+        group_id: group.id,
+        scores: [],
+        leaderboardRounds: [],
+      };
+      group.rounds.push(round);
+      this.indexRound(round, group);
+      this.roundStore.save(round);
+      for (const score of theirRound.scores) this.takeScore(round, score);
+      for (const membership of theirRound.leaderboardRounds) {
+        if (membership.leaderboard_id !== undefined)
+          this.addLeaderboardRound(round, membership.leaderboard_id);
+      }
+    }
+    if (plan.addRounds.length > 0) this.setGroupName(group);
+    return true;
+  }
+
+  private takeScore(round: Round, theirs: Score): void {
+    const score: Score = {
+      id: this.newId(),
+      round_id: round.id,
+      tee_id: theirs.tee_id,
+      value: theirs.value,
+      date_recorded: theirs.date_recorded,
+    };
+    round.scores.push(score);
+    this.scoreStore.save(score);
   }
 
   /** The reply's memberships of each round replace the local ones; changes before a failure stay. */
@@ -675,12 +868,13 @@ export class ScorecardRep implements StartupScorecard {
   /**
    * A card without golfers goes; one on a course no longer online is put away, or goes when
    * nothing was scored on it. A course the club data no longer holds leaves the card as it is.
+   * A card part of which could not be read only looks empty: it is put away, never deleted.
    */
   resetActiveGroupIfEmptyOrNotOnline(): void {
     try {
       let group = this.getActiveGroup();
       if (group && group.rounds.length === 0) {
-        this.deleteGroup(group);
+        this.putAwayOrDelete(group);
         group = undefined;
       }
       if (!group) return;
@@ -691,11 +885,17 @@ export class ScorecardRep implements StartupScorecard {
         group.is_active = false;
         this.groupStore.save(group);
       } else {
-        this.deleteGroup(group);
+        this.putAwayOrDelete(group);
       }
     } catch {
       // A repair that cannot be made is skipped: the card stays as it was.
     }
+  }
+
+  private putAwayOrDelete(group: Group): void {
+    if (!this.hasUnreadableParts(group)) return this.deleteGroup(group);
+    group.is_active = false;
+    this.groupStore.save(group);
   }
 
   /** A finished card is put away 13 hours after its start; it is kept and not uploaded. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../core/platform/memory/MemoryStore';
 import { builtInTexts } from '../resources/texts';
 import {
@@ -145,5 +145,28 @@ describe('validation', () => {
     expect(validateScorecardEmail({ unique_golfer_id: address }, text).map((e) => e.message)).toEqual(
       messages,
     );
+  });
+
+  describe('never hands the built-in pattern to the backtracking engine', () => {
+    // The pattern nests its repetitions: on addresses like these RegExp takes seconds to minutes.
+    const slow = `golfer@${'a'.repeat(40)}!`;
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['the e-mail form', () => validateScorecardEmail({ unique_golfer_id: slow }, text)],
+      ['the golfer form', () => validateRound({ name: 'Ann', unique_golfer_id: slow }, text)],
+    ])('%s', (_form, validate) => {
+      const NativeRegExp = RegExp;
+      vi.stubGlobal(
+        'RegExp',
+        new Proxy(NativeRegExp, {
+          construct(target, args: unknown[]) {
+            if (args[0] === text('REGEX_STRING_EMAIL')) throw new Error('the e-mail pattern reached RegExp');
+            return Reflect.construct(target, args) as object;
+          },
+        }),
+      );
+      expect(validate().map((e) => e.message)).toEqual(['Must be a valid email']);
+    });
   });
 });

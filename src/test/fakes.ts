@@ -4,6 +4,7 @@ import { MemoryStore } from '../core/platform/memory/MemoryStore';
 import type {
   Browsers,
   Clock,
+  Connection,
   ConsoleLog,
   DeepLinkService,
   HttpClient,
@@ -137,6 +138,19 @@ export class FakeShell implements Shell {
 
   osKind(): string {
     return 'android';
+  }
+}
+
+export class FakeConnection implements Connection {
+  private readonly handlers: (() => void)[] = [];
+
+  onOnline(handler: () => void): void {
+    this.handlers.push(handler);
+  }
+
+  /** The connection comes back. */
+  comeOnline(): void {
+    for (const handler of this.handlers) handler();
   }
 }
 
@@ -275,6 +289,7 @@ export const sequentialUuid = (): string =>
 export interface FakePlatform extends Platform {
   store: MemoryStore;
   http: ScriptedHttp;
+  connection: FakeConnection;
   clock: ManualClock;
   shell: FakeShell;
   location: FakeLocation;
@@ -287,6 +302,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
   return {
     store: new MemoryStore(),
     http: new ScriptedHttp(),
+    connection: new FakeConnection(),
     clock: new ManualClock(),
     shell: new FakeShell(),
     location: new FakeLocation(),

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StatusBarSpacer } from '../cards/StatusBarSpacer';
 import { useVemo } from '../VemoContext';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenFor } from './screenRegistry';
 import { TabBar } from './TabBar';
 import { WebFooter } from './WebFooter';
@@ -24,7 +25,9 @@ export function MainStack() {
               hidden={!visible}
               aria-hidden={!visible}
             >
-              <Screen params={screen.params ?? {}} visible={visible} />
+              <ScreenErrorBoundary vemo={vemo} kind={screen.kind} visible={visible}>
+                <Screen params={screen.params ?? {}} visible={visible} />
+              </ScreenErrorBoundary>
             </div>
           );
         })}

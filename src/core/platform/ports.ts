@@ -119,9 +119,17 @@ export interface Browsers {
   openWindow(address: string): void;
 }
 
+/** The device's network connection, phone and browser alike. */
+export interface Connection {
+  /** Calls the handler each time the connection comes back after being lost. */
+  onOnline(handler: () => void): void;
+}
+
 export interface Platform {
   store: KeyValueStore;
   http: HttpClient;
+  /** Absent where nothing reports the connection. */
+  connection?: Connection;
   clock: Clock;
   shell: Shell;
   location: PageLocation;

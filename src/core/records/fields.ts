@@ -64,3 +64,18 @@ export function convertField(type: FieldType, value: unknown): unknown {
       return value;
   }
 }
+
+const WHOLE_NUMBER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * Whether a stored value reads as the field's type without being altered: no value does, and so
+ * does a whole number (or its text) for an integer. Reading "4x" or 4.5 as 4 would pass damage
+ * off as a score.
+ */
+export function isReadableAs(type: FieldType, value: unknown): boolean {
+  if (value === null || value === undefined || type === 'untyped') return true;
+  if (type !== 'integer') return convertField(type, value) !== undefined;
+  if (typeof value === 'number') return Number.isInteger(value);
+  if (typeof value === 'string') return WHOLE_NUMBER_TEXT.test(value);
+  return typeof value === 'boolean';
+}

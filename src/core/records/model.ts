@@ -1,6 +1,6 @@
 // Declared record types: typed fields plus one-to-many associations, the shape every record
 // (club records from the description, stored scorecard records) is read into and written from.
-import { convertField, type FieldType } from './fields';
+import { convertField, isReadableAs, type FieldType } from './fields';
 
 export interface FieldDef {
   readonly name: string;
@@ -50,11 +50,21 @@ const isObject = (value: unknown): value is Plain =>
  * association's collection property, in the order received. Anything else is ignored.
  */
 export function readRecord<T>(model: ModelDef, raw: unknown): T {
+  return readInto<T>(model, raw);
+}
+
+/** Notes in `unreadable`, when given, each field whose value was there but did not read as its type. */
+function readInto<T>(model: ModelDef, raw: unknown, unreadable?: string[]): T {
   const source = isObject(raw) ? raw : {};
   const record: Plain = {};
   for (const field of model.fields) {
-    const value = convertField(field.type, source[field.name]);
+    const stored = source[field.name];
+    const value = convertField(field.type, stored);
     record[field.name] = value === undefined ? field.defaultValue : value;
+    if (unreadable && stored !== null && stored !== undefined) {
+      const read = field.type === 'integer' ? isReadableAs('integer', stored) : value !== undefined;
+      if (!read) unreadable.push(field.name);
+    }
   }
   for (const assoc of model.associations) {
     const list = source[assoc.jsonKey];
@@ -85,4 +95,13 @@ export function getModelData(model: ModelDef, record: object): Plain {
 /** `getModelData` of each record of a collection. */
 export function getStoreData(model: ModelDef, records: readonly object[]): Plain[] {
   return records.map((record) => getModelData(model, record));
+}
+
+/**
+ * `readRecord`, also naming the declared fields whose value was there but could not be read as
+ * the field's type (see `isReadableAs`), in the same pass: stored history is read at every start.
+ */
+export function readRecordChecked<T>(model: ModelDef, raw: unknown): { record: T; unreadable: string[] } {
+  const unreadable: string[] = [];
+  return { record: readInto<T>(model, raw, unreadable), unreadable };
 }

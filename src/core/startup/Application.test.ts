@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createVemo } from '../../app/createVemo';
-import { fakePlatform, FakeDialogs, jsonReply, type FakePlatform } from '../../test/fakes';
+import { fakePlatform, FakeDialogs, jsonReply, type FakePlatform, type ScriptedHttp } from '../../test/fakes';
 import { testSettings, type BuildSettings } from '../config/CorvanConfig';
 import { MemoryStore } from '../platform/memory/MemoryStore';
 import { LOG_COLLECTION_ID } from '../../diagnostics/LogRep';
@@ -37,13 +37,19 @@ interface Start {
 /** Starts the app on a fresh registry and lets its timers and requests settle. */
 async function start(
   reply: (() => ReturnType<typeof jsonReply>) | undefined,
-  options: { settings?: Partial<BuildSettings>; platform?: FakePlatform; address?: string } = {},
+  options: {
+    settings?: Partial<BuildSettings>;
+    platform?: FakePlatform;
+    address?: string;
+    beforeLaunch?: (vemo: ReturnType<typeof createVemo>) => void;
+  } = {},
 ): Promise<Start> {
   const platform = options.platform ?? fakePlatform();
   if (options.address) platform.location.replaceAddress(options.address);
   platform.http.respondWith(reply ?? (() => ({ networkError: true })));
   const dialogs = new FakeDialogs();
   const vemo = createVemo({ settings: testSettings(options.settings), platform, dialogs });
+  options.beforeLaunch?.(vemo);
   vemo.application.launch();
   await settle(platform);
   return { platform, dialogs, vemo };
@@ -210,7 +216,138 @@ describe('text overrides', () => {
   });
 });
 
+/** A reply the test hands over when it likes; until then the request hangs. */
+function heldReply() {
+  let answer: (reply: ReturnType<typeof jsonReply>) => void = () => {};
+  const responder = () => new Promise<ReturnType<typeof jsonReply>>((resolve) => (answer = resolve));
+  return { responder, answer: (reply: ReturnType<typeof jsonReply>) => answer(reply) };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Launches without letting time pass, so the test moves the clock itself. */
+async function launchOn(platform: FakePlatform, responder: Parameters<ScriptedHttp['respondWith']>[0]) {
+  platform.http.respondWith(responder);
+  const vemo = createVemo({ settings: testSettings(), platform, dialogs: new FakeDialogs() });
+  vemo.application.launch();
+  await flush();
+  return vemo;
+}
+
+const storedClubName = (store: MemoryStore) =>
+  (JSON.parse(store.getItem('AppInit') as string) as { clubs: { name: string }[] }).clubs[0]?.name;
+
+describe('start-up while the services hang', () => {
+  it('with a stored club starts from it after 4 s; a late answer is kept for the next start only', async () => {
+    const { platform } = await start(() => jsonReply(description({ name: 'Stored Club' })));
+    const held = heldReply();
+    const vemo = await launchOn(platform, held.responder);
+
+    platform.clock.advance(3999);
+    await flush();
+    expect(vemo.shellState.getSnapshot().card).toBe('viewstackloading');
+    platform.clock.advance(1);
+    await flush();
+    expect(vemo.shellState.getSnapshot().card).toBe('viewstackmain');
+    expect(vemo.ClubRep.getClub()?.name).toBe('Stored Club');
+    expect(vemo.ServerInitWasSuccess).toBe(false);
+
+    held.answer(
+      jsonReply(description({ name: 'Newer Club' }, { resources_overrides: { TAB_TITLE_MORE: 'Extras' } })),
+    );
+    await flush();
+    expect(vemo.ClubRep.getClub()?.name).toBe('Stored Club');
+    expect(vemo.Resources.TAB_TITLE_MORE).toBe('More');
+    expect(platform.location.reloads).toBe(0);
+    expect(storedClubName(platform.store)).toBe('Newer Club');
+
+    const next = await launchOn(platform, () => new Promise(() => {}));
+    platform.clock.advance(4000);
+    await flush();
+    expect(next.ClubRep.getClub()?.name).toBe('Newer Club');
+    expect(next.Resources.TAB_TITLE_MORE).toBe('Extras');
+  });
+
+  it('an answer within 4 s is used as ever', async () => {
+    const { platform } = await start(() => jsonReply(description({ name: 'Stored Club' })));
+    const held = heldReply();
+    const vemo = await launchOn(platform, held.responder);
+    platform.clock.advance(3000);
+    held.answer(jsonReply(description({ name: 'Newer Club' })));
+    await flush();
+    platform.clock.advance(2000);
+    await flush();
+    expect(vemo.ClubRep.getClub()?.name).toBe('Newer Club');
+    expect(vemo.ServerInitWasSuccess).toBe(true);
+  });
+
+  it('a late answer for another club is not stored: clearing the store now would pull it from under the app', async () => {
+    const { platform } = await start(() => jsonReply(description({ name: 'Stored Club' })));
+    const held = heldReply();
+    const vemo = await launchOn(platform, held.responder);
+    platform.clock.advance(4000);
+    await flush();
+    held.answer(jsonReply({ clubs: [{ ...club(), id: 902, name: 'Braeside' }] }));
+    await flush();
+    expect(vemo.shellState.getSnapshot().card).toBe('viewstackmain');
+    expect(storedClubName(platform.store)).toBe('Stored Club');
+    expect(platform.store.getItem('device-id')).not.toBeNull();
+  });
+
+  it('a first start waits for the whole request time-out', async () => {
+    const platform = fakePlatform();
+    const vemo = await launchOn(
+      platform,
+      (request) =>
+        new Promise((resolve) =>
+          platform.clock.setTimeout(() => resolve({ timedOut: true }), request.timeoutMs),
+        ),
+    );
+    expect(platform.http.requests[0]?.timeoutMs).toBe(30_000);
+    platform.clock.advance(29_999);
+    await flush();
+    expect(vemo.shellState.getSnapshot().card).toBe('viewstackloading');
+    platform.clock.advance(1);
+    await flush();
+    expect(vemo.shellState.getSnapshot().card).toBe('viewstacknoload');
+  });
+
+  it('a stored copy that cannot be read waits for the answer instead of failing at 4 s', async () => {
+    const platform = fakePlatform({ store: new MemoryStore({ AppInit: '{"clubs": [' }) });
+    const held = heldReply();
+    const vemo = await launchOn(platform, held.responder);
+    platform.clock.advance(4000);
+    await flush();
+    expect(vemo.shellState.getSnapshot().card).toBe('viewstackloading');
+    held.answer(jsonReply(description({ name: 'Fresh' })));
+    await flush();
+    platform.clock.advance(2000);
+    await flush();
+    expect(vemo.shellState.getSnapshot().card).toBe('viewstackmain');
+    expect(vemo.ClubRep.getClub()?.name).toBe('Fresh');
+  });
+});
+
 describe('landing', () => {
+  it('a deep link that cannot be opened ends on the default route, logged', async () => {
+    const platform = fakePlatform();
+    platform.shell.hasDeepLinks = true;
+    platform.shell.deepLinkAddress = 'corvan191://deeplink/#news/12';
+    const { vemo } = await start(() => jsonReply(description()), {
+      platform,
+      beforeLaunch: ({ navigator }) => {
+        const openUrl = navigator.openUrl.bind(navigator);
+        navigator.openUrl = (address, ...rest) => {
+          if (address === '#news/12') throw new Error('the news screen broke');
+          openUrl(address, ...rest);
+        };
+      },
+    });
+    expect(vemo.shellState.getSnapshot().card).toBe('viewstackmain');
+    expect(platform.location.hash()).toBe('#clubhouse');
+    expect(logDescriptions(platform.store)).toContain('Landing failed: Error: the news screen broke');
+  });
+
   it('a deep link opens its route without asking the push service', async () => {
     const platform = fakePlatform();
     platform.shell.hasDeepLinks = true;

@@ -32,6 +32,17 @@ import type {
 export const NO_COURSES_MESSAGE = 'No courses! Check online status';
 const READY_POLL_MS = 100;
 const SPLASH_HIDE_DELAY_MS = 1000;
+/**
+ * With a stored club the golfer is not kept on the loading card for the whole request time-out:
+ * a description that comes later is stored for the next start instead.
+ */
+export const STORED_START_WAIT_MS = 4000;
+
+/** What the App/Init request gave: the decoded description, or none when it failed. */
+interface InitOutcome {
+  records: Record<string, unknown> | undefined;
+  success: boolean;
+}
 
 export interface ApplicationDeps {
   config: CorvanConfig;
@@ -96,36 +107,101 @@ export class Application {
       shell.on('backbutton', () => this.onBackButton());
     }
     this.deps.navigator.start();
-    void this.requestClubDescription();
+    void this.requestClubDescription().catch((error: unknown) => this.startFailed(error));
+  }
+
+  /** Whatever breaks start-up, the golfer is not left on the loading card: "try again" is offered. */
+  private startFailed(error: unknown): void {
+    this.deps.logRep.tryLogErrorMessageLocally(`Start-up failed: ${String(error)}`);
+    this.deps.console.error(error);
+    if (this.deps.shellState.getSnapshot().card !== 'viewstackloading') return;
+    this.displayAppLoadFailView();
+    this.deps.shell.hideSplashScreen();
   }
 
   private async requestClubDescription(): Promise<void> {
+    const request = this.fetchClubDescription();
+    const { config, clubRep, store } = this.deps;
+    // The web app never starts from a stored copy, and a first start has none: both wait it out.
+    if (config.isWebApp() || !store.getItem(clubRep.APP_INIT_KEY)) {
+      const outcome = await request;
+      return this.onAppInitLoaded(outcome.records, outcome.success);
+    }
+    let started = false;
+    const timer = this.deps.clock.setTimeout(() => {
+      // A stored copy that cannot be read is no start: the answer is awaited after all.
+      if (started || !this.loadClub()) return;
+      started = true;
+      this.deps.logRep.tryLogErrorMessageLocally(
+        `App/Init: no answer within ${STORED_START_WAIT_MS / 1000} s; started from the stored club description.`,
+      );
+      try {
+        this.startFromLoadedClub(undefined, false);
+      } catch (error) {
+        this.startFailed(error);
+      }
+    }, STORED_START_WAIT_MS);
+    const outcome = await request;
+    if (started) return this.keepForNextStart(outcome);
+    started = true;
+    this.deps.clock.clearTimeout(timer);
+    this.onAppInitLoaded(outcome.records, outcome.success);
+  }
+
+  private async fetchClubDescription(): Promise<InitOutcome> {
     const { http, clubRep, util } = this.deps;
     const response = await http.send({
       method: 'GET',
       url: clubRep.clubServerServicesUrl(),
       timeoutMs: util.defaultServicesTimeout(),
     });
-    let records: unknown;
-    let success = response.ok;
-    if (success) {
-      try {
-        records = util.parseJson(response.body);
-        if (!isObject(records) || !Array.isArray(records.clubs) || !isObject(records.clubs[0])) {
-          throw new Error('the club description has no club');
-        }
-      } catch (error) {
-        success = false;
-        this.deps.logRep.tryLogErrorMessageLocally(`App/Init: ${String(error)}`);
-      }
-    } else {
+    if (!response.ok) {
       this.deps.logRep.tryLogServicesErrorLocally(response.networkError ? undefined : response, response);
+      return { records: undefined, success: false };
     }
-    this.onAppInitLoaded(success ? (records as Record<string, unknown>) : undefined, success);
+    try {
+      const records = util.parseJson(response.body);
+      if (!isObject(records) || !Array.isArray(records.clubs) || !isObject(records.clubs[0])) {
+        throw new Error('the club description has no club');
+      }
+      return { records, success: true };
+    } catch (error) {
+      this.deps.logRep.tryLogErrorMessageLocally(`App/Init: ${String(error)}`);
+      return { records: undefined, success: false };
+    }
+  }
+
+  /**
+   * A description that came after the app started from its stored copy: stored with its text
+   * overrides for the next start, never laid over the running app. Another club's description is
+   * left for the next start to sort out, since clearing the store now would pull it from under the app.
+   */
+  private keepForNextStart(outcome: InitOutcome): void {
+    const { records, success } = outcome;
+    if (!success || !records) return;
+    const { clubRep, logRep, store } = this.deps;
+    const received = (records.clubs as Record<string, unknown>[])[0]?.id;
+    if (String(received) !== String(clubRep.getClub()?.id)) {
+      logRep.tryLogErrorMessageLocally(
+        `App/Init: a late description of club ${String(received)} was not stored.`,
+      );
+      return;
+    }
+    if (!clubRep.setAppInitInStore(records)) {
+      logRep.tryLogErrorMessageLocally('The club description could not be stored.');
+      return;
+    }
+    if (isObject(records.resources_overrides)) {
+      try {
+        store.setItem(RESOURCES_OVERRIDES_KEY, JSON.stringify(records.resources_overrides));
+      } catch {
+        logRep.tryLogErrorMessageLocally('The text overrides could not be stored.');
+      }
+    }
   }
 
   onAppInitLoaded(response: Record<string, unknown> | undefined, success: boolean): void {
-    const { config, clubRep, resources } = this.deps;
+    const { config, clubRep } = this.deps;
     this.flags.ServerInitWasSuccess = success;
     if (config.isWebApp() && !success) return this.displayAppLoadFailView();
     let stored = true;
@@ -142,6 +218,12 @@ export class Application {
       this.deps.shell.hideSplashScreen();
       return;
     }
+    this.startFromLoadedClub(response, success);
+  }
+
+  /** Start-up once the club is in memory, from the received description or the stored copy. */
+  private startFromLoadedClub(response: Record<string, unknown> | undefined, success: boolean): void {
+    const { clubRep, resources } = this.deps;
     const club = clubRep.getClub();
     resources.applyLocale(club?.locale_code);
     if (success && response && isObject(response.resources_overrides)) {
@@ -226,8 +308,17 @@ export class Application {
   }
 
   doLandingPageLogic(deepLink: string | undefined): void {
-    const { navigator, config } = this.deps;
     this.flags.IsLandingLogicDone = true;
+    try {
+      this.decideLanding(deepLink);
+    } catch (error) {
+      this.landingFailed(error);
+      this.goToLandingPage(undefined, true);
+    }
+  }
+
+  private decideLanding(deepLink: string | undefined): void {
+    const { navigator, config } = this.deps;
     const route = navigator.currentRoute();
     const step = decideLanding({
       isWebApp: config.isWebApp(),
@@ -262,13 +353,32 @@ export class Application {
     }
   }
 
+  /** Always ends on the main card: a route that cannot be opened gives way to the default route. */
   goToLandingPage(route: string | undefined, useDefault: boolean): void {
-    const target = useDefault ? this.deps.navigator.defaultRoute() : route;
-    if (target) this.deps.navigator.openUrl(target);
+    const { navigator } = this.deps;
+    const target = useDefault ? navigator.defaultRoute() : route;
+    try {
+      if (target) navigator.openUrl(target);
+    } catch (error) {
+      this.landingFailed(error);
+      const home = navigator.defaultRoute();
+      if (target !== home) {
+        try {
+          navigator.openUrl(home);
+        } catch (again) {
+          this.landingFailed(again);
+        }
+      }
+    }
     this.deps.shellState.showCard('viewstackmain');
     if (this.deps.shell.hasSplashScreen()) {
       this.deps.clock.setTimeout(() => this.deps.shell.hideSplashScreen(), SPLASH_HIDE_DELAY_MS);
     }
+  }
+
+  private landingFailed(error: unknown): void {
+    this.deps.logRep.tryLogErrorMessageLocally(`Landing failed: ${String(error)}`);
+    this.deps.console.error(error);
   }
 
   displayAppLoadFailView(): void {

@@ -255,3 +255,81 @@ describe('damaged stored values are skipped and reported, never deleted', () => 
     expect(scores.loadAll()).toEqual([score('r1', 1), score('r1', 2)]);
   });
 });
+
+describe('a strict collection counts a value of the wrong type as damage', () => {
+  const STRICT_SCORES: CollectionDef = { ...SCORES, strict: true };
+  const STRICT_ROUNDS: CollectionDef = { ...ROUNDS, strict: true };
+  const good = ['r1-1', 1, 4];
+
+  it.each([
+    { what: 'strokes that are no number', entry: ['r1-2', 2, 'four'] },
+    { what: 'strokes that are no whole number', entry: ['r1-2', 2, 4.5] },
+    { what: 'strokes with trailing text', entry: ['r1-2', 2, '4x'] },
+    { what: 'a hole given as text', entry: ['r1-2', 'second', 4] },
+    { what: 'a record without id', entry: [null, 2, 4] },
+    { what: 'an object entry with a list for strokes', entry: { id: 'r1-2', hole_number: 2, strokes: [4] } },
+  ])('skips and reports an entry with $what, keeping it when the list is saved again', ({ entry }) => {
+    const stored = JSON.stringify([good, entry]);
+    const { store, problems } = setUp({ score: '["r1"]', 'score@r1': stored });
+    const scores = new RecordCollection<Score>(
+      store,
+      STRICT_SCORES,
+      (problem) => void problems.push(problem),
+    );
+    expect(scores.loadChildren('r1')).toEqual([score('r1', 1)]);
+    expect(problems).toMatchObject([
+      { kind: 'damaged', key: 'score@r1', collection: 'score', parentId: 'r1' },
+    ]);
+    expect(String(problems[0]?.error)).toMatch(/entry 2/);
+    expect(store.getItem('score@r1')).toBe(stored);
+
+    expect(scores.save(score('r1', 3))).toBe(true);
+    expect(JSON.parse(store.getItem('score@r1') as string)).toEqual([good, entry, ['r1-3', 3, 4]]);
+  });
+
+  it.each([
+    { what: 'whole numbers written as text', entry: ['r1-2', '2', ' 5 '], read: score('r1', 2, 5) },
+    { what: 'values left unset', entry: ['r1-2', null], read: { id: 'r1-2', round_id: 'r1' } },
+  ])('reads $what', ({ entry, read }) => {
+    const { store, problems } = setUp({ score: '["r1"]', 'score@r1': JSON.stringify([entry]) });
+    const scores = new RecordCollection<Score>(
+      store,
+      STRICT_SCORES,
+      (problem) => void problems.push(problem),
+    );
+    expect(scores.loadChildren('r1')).toEqual([read]);
+    expect(problems).toEqual([]);
+  });
+
+  it('skips and reports a stored record with a field of the wrong type, leaving it stored', () => {
+    const { store, problems } = setUp({
+      round: '["r1","r2"]',
+      'round:r1': '{"id":"r1","name":"Ann"}',
+      'round:r2': '{"id":"r2","name":{"first":"Bob"}}',
+    });
+    const rounds = new RecordCollection<Round>(
+      store,
+      STRICT_ROUNDS,
+      (problem) => void problems.push(problem),
+    );
+    expect(rounds.loadAll().map((round) => round.id)).toEqual(['r1']);
+    expect(problems).toMatchObject([{ kind: 'damaged', key: 'round:r2', collection: 'round' }]);
+    expect(store.getItem('round:r2')).toBe('{"id":"r2","name":{"first":"Bob"}}');
+  });
+
+  it('names the parent of a list that is no list, when loading and when refusing to save over it', () => {
+    const { store, problems } = setUp({ score: '["r1"]', 'score@r1': '[["r1-1",1,4],["r1-2",2' });
+    const scores = new RecordCollection<Score>(
+      store,
+      STRICT_SCORES,
+      (problem) => void problems.push(problem),
+    );
+    expect(scores.loadAll()).toEqual([]);
+    expect(scores.save(score('r1', 3))).toBe(false);
+    expect(problems).toMatchObject([
+      { kind: 'damaged', key: 'score@r1', collection: 'score', parentId: 'r1' },
+      { kind: 'damaged', key: 'score@r1', collection: 'score', parentId: 'r1' },
+    ]);
+    expect(store.getItem('score@r1')).toBe('[["r1-1",1,4],["r1-2",2');
+  });
+});

@@ -14,7 +14,7 @@
 // Values are written before the index, so a failed write never leaves the index naming
 // something that is not there; damaged values are skipped and reported, never deleted.
 import type { KeyValueStore } from '../platform/ports';
-import { readRecord, type ModelDef } from '../records/model';
+import { readRecord, readRecordChecked, type ModelDef } from '../records/model';
 
 export interface StoredRecord {
   id: string;
@@ -26,9 +26,23 @@ export interface CollectionDef {
   readonly model: ModelDef;
   /** Field naming the parent record: children are kept together per parent. */
   readonly parentField?: string;
+  /**
+   * A record holding a value that does not read as its field's type, or without an id, counts as
+   * damaged: skipped and reported like one that is not JSON, and kept as stored. For records that
+   * travel to services which refuse such values.
+   */
+  readonly strict?: boolean;
 }
 
-export type StoreProblem = { kind: 'damaged' | 'write-failed'; key: string; error: unknown };
+export interface StoreProblem {
+  kind: 'damaged' | 'write-failed';
+  key: string;
+  error: unknown;
+  /** The collection id the key belongs to. */
+  collection: string;
+  /** For a child collection's list, the parent it belongs to. */
+  parentId?: string;
+}
 export type ProblemReporter = (problem: StoreProblem) => void;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -73,6 +87,12 @@ export class RecordCollection<T extends StoredRecord> {
     return `${this.def.id}@${parentId}`;
   }
 
+  private problem(kind: StoreProblem['kind'], key: string, error: unknown, parentId?: string): void {
+    const problem: StoreProblem = { kind, key, error, collection: this.def.id };
+    if (parentId !== undefined) problem.parentId = parentId;
+    this.report(problem);
+  }
+
   private readIndex(): string[] {
     return this.readIndexOrDamaged() ?? [];
   }
@@ -85,11 +105,7 @@ export class RecordCollection<T extends StoredRecord> {
     const key = this.def.id;
     const list = parseList(this.kv.getItem(key));
     if (list) return list.filter((entry): entry is string => typeof entry === 'string');
-    this.report({
-      kind: 'damaged',
-      key,
-      error: new Error('index is not a JSON list; rebuilt from the stored records'),
-    });
+    this.problem('damaged', key, new Error('index is not a JSON list; rebuilt from the stored records'));
     const prefix = this.def.parentField ? `${this.def.id}@` : `${this.def.id}:`;
     const rebuilt = this.kv
       .keys()
@@ -104,7 +120,7 @@ export class RecordCollection<T extends StoredRecord> {
       this.kv.setItem(key, value);
       return true;
     } catch (error) {
-      this.report({ kind: 'write-failed', key, error });
+      this.problem('write-failed', key, error, this.parentOfKey(key));
       return false;
     }
   }
@@ -136,11 +152,21 @@ export class RecordCollection<T extends StoredRecord> {
     return values;
   }
 
-  private fromEntry(entry: unknown[] | Record<string, unknown>, parentId: string): T {
-    if (!Array.isArray(entry)) return this.read(entry);
-    const raw: Record<string, unknown> = { [this.def.parentField as string]: parentId };
-    this.entryFields.forEach((name, i) => (raw[name] = entry[i]));
-    return this.read(raw);
+  /** A stored entry as a record, or what keeps it from being read. */
+  private readEntry(entry: unknown, parentId?: string): T | string {
+    if (!isEntry(entry)) return 'not a record';
+    let raw: Record<string, unknown> = entry as Record<string, unknown>;
+    if (Array.isArray(entry)) {
+      raw = { [this.def.parentField as string]: parentId };
+      this.entryFields.forEach((name, i) => (raw[name] = entry[i]));
+    }
+    if (!this.def.strict) return this.read(raw);
+    const { record, unreadable } = readRecordChecked<T>(this.def.model, raw);
+    const hasId = typeof raw.id === 'string' && raw.id !== '';
+    if (!hasId && !unreadable.includes('id')) unreadable.unshift('id');
+    if (unreadable.length === 0) return record;
+    const shown = unreadable.map((name) => `${name} ${String(JSON.stringify(raw[name])).slice(0, 40)}`);
+    return `cannot read ${shown.join(', ')}`;
   }
 
   private entryId(entry: unknown): unknown {
@@ -148,16 +174,28 @@ export class RecordCollection<T extends StoredRecord> {
     return isObject(entry) ? entry.id : undefined;
   }
 
+  private parentOfKey(key: string): string | undefined {
+    const prefix = this.bucketKey('');
+    return this.def.parentField && key.startsWith(prefix) ? key.slice(prefix.length) : undefined;
+  }
+
+  /** Reads the entries that can be read; the others are reported together, once per list. */
   private readBucket(parentId: string): T[] {
     const key = this.bucketKey(parentId);
     const list = parseList(this.kv.getItem(key));
     if (!list) {
-      this.report({ kind: 'damaged', key, error: new Error('not a JSON list') });
+      this.problem('damaged', key, new Error('not a JSON list'), parentId);
       return [];
     }
-    if (!list.every(isEntry))
-      this.report({ kind: 'damaged', key, error: new Error('an entry is not a record') });
-    return list.filter(isEntry).map((entry) => this.fromEntry(entry, parentId));
+    const faults: string[] = [];
+    const records: T[] = [];
+    list.forEach((entry, at) => {
+      const read = this.readEntry(entry, parentId);
+      if (typeof read === 'string') faults.push(`entry ${at + 1}: ${read}`);
+      else records.push(read);
+    });
+    if (faults.length > 0) this.problem('damaged', key, new Error(faults.join('; ')), parentId);
+    return records;
   }
 
   private readOne(recordId: string): T | undefined {
@@ -167,9 +205,11 @@ export class RecordCollection<T extends StoredRecord> {
     try {
       const raw: unknown = JSON.parse(text);
       if (!isObject(raw)) throw new Error('not a JSON object');
-      return this.read(raw);
+      const read = this.readEntry(raw);
+      if (typeof read === 'string') throw new Error(read);
+      return read;
     } catch (error) {
-      this.report({ kind: 'damaged', key, error });
+      this.problem('damaged', key, error);
       return undefined;
     }
   }
@@ -242,7 +282,7 @@ export class RecordCollection<T extends StoredRecord> {
   private readBucketRaw(key: string): unknown[] | undefined {
     const list = parseList(this.kv.getItem(key));
     if (!list) {
-      this.report({ kind: 'damaged', key, error: new Error('not a JSON list') });
+      this.problem('damaged', key, new Error('not a JSON list'), this.parentOfKey(key));
       return undefined;
     }
     return list;

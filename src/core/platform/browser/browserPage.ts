@@ -1,4 +1,4 @@
-import type { Clock, ConsoleLog, PageLocation, ScriptLoader, SessionMemo } from '../ports';
+import type { Clock, Connection, ConsoleLog, PageLocation, ScriptLoader, SessionMemo } from '../ports';
 
 export const browserClock: Clock = {
   now: () => new Date(),
@@ -19,6 +19,10 @@ export const browserLocation: PageLocation = {
   onHashChange: (handler) => window.addEventListener('hashchange', handler),
   back: () => window.history.back(),
   userAgent: () => window.navigator.userAgent,
+};
+
+export const browserConnection: Connection = {
+  onOnline: (handler) => window.addEventListener('online', handler),
 };
 
 export const browserSession: SessionMemo = {

@@ -6,6 +6,7 @@ import { useVemo } from '../../../app/VemoContext';
 import { MEN_CLASS, WOMEN_CLASS } from '../../../core/formatting/Formatting';
 import type { HoleView } from '../../../core/routing/Routes';
 import type { Group } from '../../records';
+import { NotSentNote } from '../NotSentNote';
 import { buildCardModel, type CardModel } from './cardModel';
 import { CARD_CATEGORY, tapGolferName, tapHole, type CardTapDeps } from './cardTaps';
 import type { GridCell, GridColumn, GridModel, MenWomen } from './gridModel';
@@ -91,6 +92,7 @@ export function ScorecardCard({ checkStartHole, onGameChanged, onShare }: Scorec
       <div className="scorecard-heading">
         <h1 className="scorecard-title">{model.title}</h1>
         {model.subTitle && <p className="scorecard-subtitle">{model.subTitle}</p>}
+        <NotSentNote />
       </div>
       <ScorecardGrid
         grid={model.grid}

@@ -37,6 +37,7 @@ export interface ScorecardControllerDeps {
     | 'getActiveGroup'
     | 'createGroup'
     | 'deleteGroup'
+    | 'hasUnreadableParts'
     | 'setAllGroupsInactive'
     | 'createRoundFromAccount'
     | 'createRound'
@@ -210,7 +211,8 @@ export class ScorecardController {
     dialogs.yesNo(text('SCORECARD_CARD_NEW_MSG_TITLE'), text('SCORECARD_CARD_NEW_MSG_HTML'), (buttonId) => {
       if (buttonId !== 'yes') return;
       const group = scorecard.getActiveGroup();
-      if (group && !hasScores(group)) scorecard.deleteGroup(group);
+      // A card whose scores could not be read only looks empty: it is put away, never deleted.
+      if (group && !hasScores(group) && !scorecard.hasUnreadableParts(group)) scorecard.deleteGroup(group);
       this.armScorecardUsePrompt();
       scorecard.setAllGroupsInactive();
       if (club.hasTournaments()) navigation.openUrl(routes.pennixTournamentListUrl());

@@ -288,6 +288,21 @@ describe('"New"', () => {
     expect(state()).toBe('courses');
   });
 
+  it('keeps a card whose scores could not be read, inactive', async () => {
+    let card: Group | undefined;
+    const { answer, groups, activeGroup } = await showScorecard({
+      account: ANN,
+      prepare: (vemo) => {
+        card = startCard(vemo);
+        vemo.ScorecardRep.unreadableRoundIds.add(card.rounds[0]!.id);
+      },
+    });
+    fireEvent.click(screen.getByText('New'));
+    answer('New Scorecard', 'yes');
+    expect(groups()).toEqual([card]);
+    expect(activeGroup()).toBeUndefined();
+  });
+
   it('keeps a card with scores in the history, inactive', async () => {
     let card: Group | undefined;
     const { answer, groups, state, activeGroup } = await showScorecard({

@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../../core/platform/ports';
-import { jsonReply } from '../../../test/fakes';
+import { builtInTexts } from '../../../resources/texts';
+import { jsonReply, type ScriptedHttp } from '../../../test/fakes';
 import { EmailScreen } from './EmailScreen';
 import { holes, requestsTo, showScreen, type SetUp } from './summaryTestSupport';
+
+const NOT_SYNCED = builtInTexts.SCORECARD_EMAIL_MSG_SEND_NOT_SYNCED_MSG as string;
 
 const emailReply =
   (reply: Partial<HttpResponse>) =>
@@ -62,6 +65,7 @@ describe('the e-mail form', () => {
     expect(platform.store.getItem(`account:${vemo.AccountRep.getAccount().id}`)).toContain(
       'pat.smith@club.example',
     );
+    await waitFor(() => expect(requestsTo(platform, 'Scorecard/Email')).toHaveLength(1));
     const mailed = requestsTo(platform, 'Scorecard/Email');
     expect(mailed.at(-1)).toMatchObject({
       method: 'POST',
@@ -103,6 +107,88 @@ describe('the e-mail form', () => {
     await waitFor(() => expect(dialogs.alerts).toEqual([alert]));
     expect(dialogs.masks).toEqual([]);
     expect(field().value).toBe('ann@example.com');
+  });
+
+  describe('waits for the card to reach the club', () => {
+    /** Holds the card's upload until the test answers it; the mail is answered at once. */
+    function holdUpload(platform: { http: ScriptedHttp }) {
+      let answerUpload: (reply: Partial<HttpResponse>) => void = () => {};
+      platform.http.respondWith(({ url }) => {
+        if (url.includes('/1/Scorecard/Update.json'))
+          return new Promise((resolve) => (answerUpload = resolve));
+        return jsonReply({});
+      });
+      return (reply: Partial<HttpResponse>) => answerUpload(reply);
+    }
+
+    const settle = async () => {
+      for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    };
+
+    it.each([
+      {
+        name: 'taken',
+        upload: jsonReply({ rounds: [] }),
+        message: 'Look for a new message in your email.',
+      },
+      {
+        name: 'refused',
+        upload: jsonReply({ user_message: 'Try later' }, 500),
+        message: `Look for a new message in your email.<br/><br/>${NOT_SYNCED}`,
+      },
+      {
+        name: 'lost',
+        upload: { networkError: true },
+        message: `Look for a new message in your email.<br/><br/>${NOT_SYNCED}`,
+      },
+    ])('mails only once the upload is answered: $name', async ({ upload, message }) => {
+      const { send, platform, dialogs } = await showForm();
+      const answerUpload = holdUpload(platform);
+      send();
+      await settle();
+      expect(requestsTo(platform, 'Scorecard/Update')).toHaveLength(1);
+      expect(requestsTo(platform, 'Scorecard/Email')).toEqual([]);
+      expect(dialogs.masks).toEqual(['Sending...']);
+
+      answerUpload(upload);
+      await waitFor(() => expect(dialogs.alerts).toEqual([{ title: 'Scorecard Sent', message }]));
+      expect(requestsTo(platform, 'Scorecard/Email')).toHaveLength(1);
+      expect(dialogs.masks).toEqual([]);
+    });
+
+    it('keeps the services message beside the note that the latest scores are on their way', async () => {
+      const { send, platform, dialogs } = await showForm();
+      platform.http.respondWith(({ url }) =>
+        url.includes('/1/Scorecard/Email.json')
+          ? jsonReply({ user_message: 'Sent to ann@example.com.' })
+          : { networkError: true },
+      );
+      send();
+      await waitFor(() =>
+        expect(dialogs.alerts).toEqual([
+          { title: 'Scorecard Sent', message: `Sent to ann@example.com.<br/><br/>${NOT_SYNCED}` },
+        ]),
+      );
+    });
+
+    it('sends once however often Send is tapped meanwhile', async () => {
+      const { send, platform, dialogs } = await showForm();
+      const answerUpload = holdUpload(platform);
+      send();
+      send();
+      await settle();
+      send();
+      answerUpload(jsonReply({ rounds: [] }));
+      await waitFor(() => expect(dialogs.alerts).toHaveLength(1));
+      expect(requestsTo(platform, 'Scorecard/Update')).toHaveLength(1);
+      expect(requestsTo(platform, 'Scorecard/Email')).toHaveLength(1);
+
+      // Once answered, Send works again.
+      send();
+      await settle();
+      answerUpload(jsonReply({ rounds: [] }));
+      await waitFor(() => expect(requestsTo(platform, 'Scorecard/Email')).toHaveLength(2));
+    });
   });
 
   it('mails a card that can no longer change without uploading it', async () => {

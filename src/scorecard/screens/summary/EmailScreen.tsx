@@ -1,11 +1,13 @@
 import { IonButton, IonContent, IonLabel, IonListHeader } from '@ionic/react';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ScreenProps } from '../../../app/main/screenRegistry';
 import { useVemo } from '../../../app/VemoContext';
+import type { HttpResponse } from '../../../core/platform/ports';
 import { ErrorField } from '../../../core/ui/ErrorField';
 import { FormErrorModel } from '../../../core/ui/FormErrorModel';
 import { INVALID_FIELD_CLASS } from '../../../core/ui/formErrors';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { errorMessageOf } from '../../../core/util/errorMessage';
 import { isEditable, validateScorecardEmail } from '../../groupQueries';
 import { ScorecardEmailRep } from './scorecardEmail';
 import './summary.css';
@@ -30,7 +32,11 @@ export function EmailScreen({ visible }: ScreenProps) {
     if (visible && !vemo.ScorecardRep.hasActiveGroup()) vemo.navigator.navigateHome();
   }, [visible, vemo]);
 
+  // A second tap while a send is under way would mail the card twice.
+  const sending = useRef(false);
+
   const send = async () => {
+    if (sending.current) return;
     // Phone keyboards often add a blank after a suggested address.
     const address = email.trim();
     const errors = validateScorecardEmail({ unique_golfer_id: address }, t);
@@ -41,24 +47,36 @@ export function EmailScreen({ visible }: ScreenProps) {
       vemo.navigator.navigateHome();
       return;
     }
-    setEmail(address);
-    vemo.Util.showMask(SENDING_MASK_TEXT);
-    vemo.AccountRep.updateAccountFromVmScorecardEmail({ unique_golfer_id: address });
-    // The services mail what they hold, so they get the card's latest state; the mail does not wait.
-    if (isEditable(group)) void vemo.ScorecardRep.postGroup(group);
-    const { success, response } = await emailRep.postScorecardEmail(group, address);
-    vemo.Util.hideMask();
-    if (success)
-      vemo.Util.displayErrorMessage(
-        response,
-        t('SCORECARD_EMAIL_MSG_SEND_SUCCESS_TITLE'),
-        t('SCORECARD_EMAIL_MSG_SEND_SUCCESS_MSG'),
-      );
-    else
+    sending.current = true;
+    try {
+      setEmail(address);
+      vemo.Util.showMask(SENDING_MASK_TEXT);
+      vemo.AccountRep.updateAccountFromVmScorecardEmail({ unique_golfer_id: address });
+      // The services mail the card they hold, so it goes up first and the mail waits for its answer.
+      // A card that can no longer change is at the club as it is.
+      const uploaded = isEditable(group) ? await vemo.ScorecardRep.postGroup(group) : true;
+      const { success, response } = await emailRep.postScorecardEmail(group, address);
+      vemo.Util.hideMask();
+      showOutcome(success, uploaded, response);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const showOutcome = (success: boolean, uploaded: boolean, response: HttpResponse | undefined) => {
+    const sentTitle = t('SCORECARD_EMAIL_MSG_SEND_SUCCESS_TITLE');
+    const sentMessage = t('SCORECARD_EMAIL_MSG_SEND_SUCCESS_MSG');
+    if (!success)
       vemo.Util.displayErrorMessage(
         response,
         t('SCORECARD_EMAIL_MSG_ERR_TITLE'),
         t('SCORECARD_EMAIL_MSG_ERR_MSG'),
+      );
+    else if (uploaded) vemo.Util.displayErrorMessage(response, sentTitle, sentMessage);
+    else
+      vemo.Util.displayMsg(
+        sentTitle,
+        `${errorMessageOf(response, sentMessage)}<br/><br/>${t('SCORECARD_EMAIL_MSG_SEND_NOT_SYNCED_MSG')}`,
       );
   };
 

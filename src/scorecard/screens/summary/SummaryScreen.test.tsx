@@ -1,6 +1,9 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Vemo } from '../../../app/createVemo';
+import type { HttpResponse } from '../../../core/platform/ports';
+import type { Dialogs } from '../../../core/ui/dialogs';
+import { builtInTexts } from '../../../resources/texts';
 import { jsonReply } from '../../../test/fakes';
 import { scorecardControllerFor } from '../setup';
 import { SummaryScreen } from './SummaryScreen';
@@ -137,6 +140,7 @@ describe('posting', () => {
   it('to the club posting page uploads the card first and opens the page for it in the in-app browser', async () => {
     const { button, platform, trackEvent, group, block } = await showSummary();
     expect(block('postscore')?.textContent).toContain('Post your round to your handicap record.');
+    platform.http.respondWith(() => jsonReply({ rounds: [] }));
 
     fireEvent.click(button('postscore'));
 
@@ -144,12 +148,67 @@ describe('posting', () => {
     expect(requestsTo(platform, 'Scorecard/Update').map((request) => request.url)).toEqual([
       expect.stringContaining(`groupGuid=${group?.group_guid}&isSubmit=0`),
     ]);
+    await waitFor(() => expect(platform.browsers.opened).toHaveLength(1));
     expect(platform.browsers.opened).toEqual([
       {
         browser: 'inapp',
         address: `https://scores.example/post?clubid=191&appversion=1.57.00&compiledplatform=android&deviceId=${group?.device_id}&groupGuid=${group?.group_guid}`,
       },
     ]);
+  });
+
+  describe('to the club posting page once the card reached the club', () => {
+    const settle = async () => {
+      for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    };
+
+    async function tapPostHeld() {
+      const test = await showSummary();
+      let answerUpload: (reply: Partial<HttpResponse>) => void = () => {};
+      test.platform.http.respondWith(() => new Promise((resolve) => (answerUpload = resolve)));
+      // The box's close handler is what opens the page.
+      const alert = vi.spyOn(test.dialogs as Dialogs, 'alert');
+      fireEvent.click(test.button('postscore'));
+      await settle();
+      return { ...test, alert, answerUpload: (reply: Partial<HttpResponse>) => answerUpload(reply) };
+    }
+
+    it('keeps the mask up and the page closed while the upload is on its way; a second tap adds nothing', async () => {
+      const { platform, dialogs, button, answerUpload } = await tapPostHeld();
+      fireEvent.click(button('postscore'));
+      await settle();
+      expect(dialogs.masks).toEqual(['Loading...']);
+      expect(platform.browsers.opened).toEqual([]);
+
+      answerUpload(jsonReply({ rounds: [] }));
+      await waitFor(() => expect(platform.browsers.opened).toHaveLength(1));
+      expect(dialogs.masks).toEqual([]);
+      expect(dialogs.alerts).toEqual([]);
+      expect(requestsTo(platform, 'Scorecard/Update')).toHaveLength(1);
+    });
+
+    it.each([
+      { name: 'refused', reply: jsonReply({ user_message: 'Try later' }, 500) },
+      { name: 'lost', reply: { networkError: true } },
+    ])(
+      'says the latest scores are not at the club yet when the upload is $name, then opens the page',
+      async ({ reply }) => {
+        const { platform, dialogs, alert, answerUpload, group } = await tapPostHeld();
+        answerUpload(reply);
+        await waitFor(() => expect(dialogs.alerts).toHaveLength(1));
+        expect(dialogs.alerts[0]).toEqual({
+          title: 'Scores Not Sent Yet',
+          message: builtInTexts.SCORECARD_SUMMARY_POST_SCORE_NOT_SYNCED_MSG,
+        });
+        expect(dialogs.masks).toEqual([]);
+        expect(platform.browsers.opened).toEqual([]);
+
+        alert.mock.calls[0]?.[2]?.();
+        expect(platform.browsers.opened).toEqual([
+          { browser: 'inapp', address: expect.stringContaining(`&groupGuid=${group?.group_guid}`) },
+        ]);
+      },
+    );
   });
 
   it('to the club posting page is not offered without its address', async () => {

@@ -1,11 +1,12 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { Vemo } from '../../../app/createVemo';
 import type { ScreenProps } from '../../../app/main/screenRegistry';
 import { useVemo } from '../../../app/VemoContext';
 import { RichText } from '../../../core/ui/RichText';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { NotSentNote } from '../NotSentNote';
 import { scorecardControllerFor } from '../setup';
 import { useScorecardSummaryLinks } from './summaryLinks';
 import { golfCanadaPostTarget, summaryView, type SummaryView } from './summaryModel';
@@ -94,12 +95,31 @@ export function SummaryScreen({ visible }: ScreenProps) {
     );
   };
 
-  const postScore = () => {
+  // A second tap while the card goes up would open the posting page twice.
+  const posting = useRef(false);
+
+  const postScore = async () => {
+    if (posting.current) return;
     tap('Post - Score');
     const group = vemo.ScorecardRep.getActiveGroup();
-    // The posting page reads the card from the services, so they get its latest state first.
-    if (group) void vemo.ScorecardRep.postActiveGroup();
-    openUrl(vemo.ClubRep.postScoreUrl(group?.group_guid ?? ''));
+    const address = vemo.ClubRep.postScoreUrl(group?.group_guid ?? '');
+    if (!group) {
+      openUrl(address);
+      return;
+    }
+    // The posting page reads the card from the services, so it opens once they answered its upload.
+    posting.current = true;
+    vemo.Util.showMask();
+    const uploaded = await vemo.ScorecardRep.postActiveGroup();
+    vemo.Util.hideMask();
+    posting.current = false;
+    if (uploaded) openUrl(address);
+    else
+      vemo.Util.displayMsg(
+        t('SCORECARD_SUMMARY_POST_SCORE_NOT_SYNCED_TITLE'),
+        t('SCORECARD_SUMMARY_POST_SCORE_NOT_SYNCED_MSG'),
+        () => openUrl(address),
+      );
   };
 
   const richText = (className: string, html: string | undefined) => (
@@ -173,6 +193,7 @@ export function SummaryScreen({ visible }: ScreenProps) {
                 )}
               </tbody>
             </table>
+            <NotSentNote />
 
             {view.tournament && (
               <SummaryBlock
@@ -249,7 +270,7 @@ export function SummaryScreen({ visible }: ScreenProps) {
                 className="scorecardsummary-postscore"
                 description={richText('scorecardsummary-text', view.postScore.descriptionHtml)}
               >
-                <BlockButton className="scorecardsummary-postscore-button" onClick={postScore}>
+                <BlockButton className="scorecardsummary-postscore-button" onClick={() => void postScore()}>
                   {t('SCORECARD_SUMMARY_POST_SCORE_BTN_TEXT')}
                 </BlockButton>
               </SummaryBlock>
