@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Database } from './db';
-import { buildServer } from './server';
-import { groupUpload, type UploadBody } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import type { Database } from './db';
+import { groupUpload, type UploadBody, serverPerTest } from './testSupport';
 
 const ANNS_PHONE = '11111111-1111-4111-8111-111111111111';
 const ANNS_NEW_PHONE = '22222222-2222-4222-8222-222222222222';
@@ -11,14 +10,7 @@ const STRANGER = '33333333-3333-4333-8333-333333333333';
 let db: Database;
 let app: FastifyInstance;
 
-beforeEach(() => {
-  db = openDatabase(':memory:');
-  app = buildServer({ db });
-});
-afterEach(async () => {
-  await app.close();
-  db.close();
-});
+serverPerTest((fresh, server) => ((db = fresh), (app = server)));
 
 const queryOf = (deviceId: string, clubId = 191) =>
   `clubid=${clubId}&appversion=1.57.00&compiledplatform=android&deviceId=${deviceId}`;

@@ -1,20 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Database } from './db';
-import { buildServer } from './server';
-import { DEFAULT_QUERY, groupUpload } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import type { Database } from './db';
+import { DEFAULT_QUERY, groupUpload, serverPerTest } from './testSupport';
 
 let db: Database;
 let app: FastifyInstance;
 
-beforeEach(() => {
-  db = openDatabase(':memory:');
-  app = buildServer({ db });
-});
-afterEach(async () => {
-  await app.close();
-  db.close();
-});
+serverPerTest((fresh, server) => ((db = fresh), (app = server)));
 
 const QUERY = `clubid=191&${DEFAULT_QUERY}`;
 

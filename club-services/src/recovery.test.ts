@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Database } from './db';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Database } from './db';
 import { RECOVERY_LIMITS, type AppSyncReply } from './routes/appSync';
-import { buildServer } from './server';
 import { LEADERBOARD_ROUND_FIELDS, ROUND_FIELDS, SCORE_FIELDS } from './scorecardUpload';
 import { childEntry, SCORECARD_KEYS_PATTERN } from './storeLayout';
-import { deviceQuery, groupUpload, type UploadBody } from './testSupport';
+import { deviceQuery, groupUpload, type UploadBody, serverPerTest } from './testSupport';
 
 const OLD_PHONE = '11111111-1111-4111-8111-111111111111';
 const NEW_PHONE = '22222222-2222-4222-8222-222222222222';
@@ -14,14 +13,7 @@ const OTHER_PHONE = '33333333-3333-4333-8333-333333333333';
 let db: Database;
 let app: FastifyInstance;
 
-beforeEach(() => {
-  db = openDatabase(':memory:');
-  app = buildServer({ db });
-});
-afterEach(async () => {
-  await app.close();
-  db.close();
-});
+serverPerTest((fresh, server) => ((db = fresh), (app = server)));
 
 const account = (name: string, email: string) => ({
   id: 'account-1',

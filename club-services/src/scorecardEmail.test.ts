@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Database } from './db';
+import { describe, expect, it } from 'vitest';
+import type { Database } from './db';
 import { EMAIL_WINDOW_MS, MAILS_PER_CARD, MAILS_PER_DEVICE } from './emailLimits';
 import { EmailOutbox, type OutboxMessage } from './emailOutbox';
 import { USER_MESSAGES } from './errors';
@@ -15,19 +15,13 @@ import {
   newGuid,
   type CardGolfer,
   type UploadBody,
+  serverPerTest,
 } from './testSupport';
 
 let db: Database;
 let app: FastifyInstance;
 
-beforeEach(() => {
-  db = openDatabase(':memory:');
-  app = buildServer({ db });
-});
-afterEach(async () => {
-  await app.close();
-  db.close();
-});
+serverPerTest((fresh, server) => ((db = fresh), (app = server)));
 
 const QUERY = `clubid=191&${DEFAULT_QUERY}`;
 const DEVICE = '0f8fad5b-d9cb-469f-a165-70867728950e';

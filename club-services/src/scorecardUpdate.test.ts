@@ -1,21 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Database } from './db';
+import { describe, expect, it } from 'vitest';
+import type { Database } from './db';
 import type { ScorecardUpdateReply } from './routes/scorecard';
-import { buildServer } from './server';
-import { DEFAULT_QUERY, groupUpload, newGuid, teeId, type UploadBody } from './testSupport';
+import { DEFAULT_QUERY, groupUpload, newGuid, teeId, type UploadBody, serverPerTest } from './testSupport';
 
 let db: Database;
 let app: FastifyInstance;
 
-beforeEach(() => {
-  db = openDatabase(':memory:');
-  app = buildServer({ db });
-});
-afterEach(async () => {
-  await app.close();
-  db.close();
-});
+serverPerTest((fresh, server) => ((db = fresh), (app = server)));
 
 const updateUrl = (query = `clubid=191&${DEFAULT_QUERY}`): string => `/1/Scorecard/Update.json?${query}`;
 

@@ -4,13 +4,31 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import type { ClubFixture } from './clubRecords';
-import { openDatabase } from './db';
+import { openDatabase, type Database } from './db';
 import { FIXTURES_DIR } from './fixtures';
 import { buildServer, type ServerOptions } from './server';
 
 export function testServer(options: Omit<ServerOptions, 'db'> = {}): FastifyInstance {
   return buildServer({ db: openDatabase(':memory:'), ...options });
+}
+
+/**
+ * A new server over its own in-memory database before each test of a file, closed after it;
+ * `use` hands both to the file's own variables.
+ */
+export function serverPerTest(use: (db: Database, app: FastifyInstance) => void): void {
+  let opened: { db: Database; app: FastifyInstance } | undefined;
+  beforeEach(() => {
+    const db = openDatabase(':memory:');
+    opened = { db, app: buildServer({ db }) };
+    use(opened.db, opened.app);
+  });
+  afterEach(async () => {
+    await opened?.app.close();
+    opened?.db.close();
+  });
 }
 
 export const fixtureOnDisk = (clubId: number): ClubFixture =>

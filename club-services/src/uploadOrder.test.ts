@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Database } from './db';
-import { buildServer } from './server';
-import { deviceQuery, groupUpload, newGuid, type UploadBody } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import type { Database } from './db';
+import { deviceQuery, groupUpload, newGuid, type UploadBody, serverPerTest } from './testSupport';
 
 const PHONE = '11111111-1111-4111-8111-111111111111';
 const SECOND_PHONE = '22222222-2222-4222-8222-222222222222';
@@ -10,14 +9,7 @@ const SECOND_PHONE = '22222222-2222-4222-8222-222222222222';
 let db: Database;
 let app: FastifyInstance;
 
-beforeEach(() => {
-  db = openDatabase(':memory:');
-  app = buildServer({ db });
-});
-afterEach(async () => {
-  await app.close();
-  db.close();
-});
+serverPerTest((fresh, server) => ((db = fresh), (app = server)));
 
 interface Numbering {
   revision?: number;

@@ -7,28 +7,14 @@ import { formatLocalIsoDate } from '../core/util/dates';
 import { fakePlatform, jsonReply } from '../test/fakes';
 import type { Hole } from '../club';
 import { GroupModel, SCORECARD_COLLECTIONS, type Group, type Round, type Score } from './records';
-import { BLUE, harness, teeOf, WHITE, type Harness } from './scorecardFixtures';
-import {
-  LEADERBOARD_REPLY_ERROR,
-  PENNIX_REPLY_ERROR,
-  RESET_TEE_ID_ON_SCORES_KEY,
-  type ScorecardRep,
-} from './ScorecardRep';
+import { BLUE, harness, startUp, teeOf, WHITE, type Harness } from './scorecardFixtures';
+import { LEADERBOARD_REPLY_ERROR, PENNIX_REPLY_ERROR, RESET_TEE_ID_ON_SCORES_KEY } from './ScorecardRep';
 
 const NOW = new Date('2026-12-23T09:00:00');
 const HOUR = 3_600_000;
 const hoursAgo = (hours: number): Date => new Date(NOW.getTime() - hours * HOUR);
 
 const logged = (h: Harness) => h.log.entriesNewestFirst().map((entry) => entry.desc);
-
-function startUp(rep: ScorecardRep): void {
-  rep.getScorecard();
-  rep.loadGroupsAndChildren();
-  rep.ensureSingleActiveGroup();
-  rep.resetActiveGroupIfEmptyOrNotOnline();
-  rep.archiveActiveGroupIfCompleted();
-  rep.resetTeeIdOnScoresForAllGroupsOnce();
-}
 
 // Stored trees, written the way the repository lays them out.
 

@@ -115,3 +115,13 @@ export function harness(platform: FakePlatform = fakePlatform()): Harness {
     });
   return { platform, rep: build(), club, util, log, navClears, reopen: build };
 }
+
+/** What start-up does with the stored cards, in its order. */
+export function startUp(rep: ScorecardRep): void {
+  rep.getScorecard();
+  rep.loadGroupsAndChildren();
+  rep.ensureSingleActiveGroup();
+  rep.resetActiveGroupIfEmptyOrNotOnline();
+  rep.archiveActiveGroupIfCompleted();
+  rep.resetTeeIdOnScoresForAllGroupsOnce();
+}

@@ -5,7 +5,7 @@ import type { HttpRequest } from '../core/platform/ports';
 import { MemoryStore } from '../core/platform/memory/MemoryStore';
 import { FakeDialogs, fakePlatform, jsonReply, type FakePlatform } from '../test/fakes';
 import type { Group, Round } from './records';
-import { clubDescription, harness, type Harness } from './scorecardFixtures';
+import { clubDescription, harness, startUp, type Harness } from './scorecardFixtures';
 import type { ScorecardRep } from './ScorecardRep';
 import { builtInTexts } from '../resources/texts';
 
@@ -28,15 +28,6 @@ function playTwoHoles(rep: ScorecardRep, bobsHoles = [1, 2]): StoredCard {
   for (const hole of bobsHoles) rep.addScoreToRound(bob, hole, 3 + hole);
   return { group, ann, bob };
 }
-
-const startUp = (rep: ScorecardRep): void => {
-  rep.getScorecard();
-  rep.loadGroupsAndChildren();
-  rep.ensureSingleActiveGroup();
-  rep.resetActiveGroupIfEmptyOrNotOnline();
-  rep.archiveActiveGroupIfCompleted();
-  rep.resetTeeIdOnScoresForAllGroupsOnce();
-};
 
 type Entry = unknown[];
 const truncated = (text: string) => text.slice(0, Math.floor(text.length / 2));

@@ -3,7 +3,7 @@
 import type { HttpRequest, HttpResponse } from '../../core/platform/ports';
 import { jsonReply, type FakePlatform } from '../../test/fakes';
 import type { Group, Round } from '../records';
-import { harness, type Harness } from '../scorecardFixtures';
+import { harness, startUp, type Harness } from '../scorecardFixtures';
 import type { ScorecardRep } from '../ScorecardRep';
 
 interface SentRound {
@@ -100,15 +100,6 @@ export async function settle(): Promise<void> {
   for (let turn = 0; turn < 50; turn++) await Promise.resolve();
 }
 
-export function startUp(rep: ScorecardRep): void {
-  rep.getScorecard();
-  rep.loadGroupsAndChildren();
-  rep.ensureSingleActiveGroup();
-  rep.resetActiveGroupIfEmptyOrNotOnline();
-  rep.archiveActiveGroupIfCompleted();
-  rep.resetTeeIdOnScoresForAllGroupsOnce();
-}
-
 export const LONG_COURSE = 3;
 
 export interface Phone extends Harness {
@@ -141,3 +132,5 @@ export function phone(services: FakeServices, platform?: FakePlatform): Phone {
   };
   return { ...h, group, round, record, restart };
 }
+
+export { startUp };
