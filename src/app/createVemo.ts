@@ -188,7 +188,6 @@ export function createVemo(deps: VemoDeps) {
   });
 
   platform.connection?.onOnline(() => ScorecardRep.retryPendingUploads());
-  const popupHelper = new PendingPopupHelper();
   const reservations = new RecordCollection<ActiveReservation>(store, ACTIVE_RESERVATION_COLLECTION);
   const application: Application = new Application({
     config,
@@ -211,13 +210,9 @@ export function createVemo(deps: VemoDeps) {
     facebook: new PendingFacebook(),
     geoFence: new PendingGeoFence(),
     push: new PendingPush(),
-    popupHelper: {
-      onAppInitialized: () => {
-        // Start-up is ready: what earlier runs could not send goes now.
-        ScorecardRep.startRetryingUploads();
-        popupHelper.onAppInitialized();
-      },
-    },
+    popupHelper: new PendingPopupHelper(),
+    // What earlier runs could not send goes once start-up is ready.
+    onReady: () => ScorecardRep.startRetryingUploads(),
     onDevicePause: () => HoleController.onDevicePause(),
     onDeviceResume: () => {
       ScorecardRep.retryPendingUploads();

@@ -71,6 +71,8 @@ export interface ApplicationDeps {
   /** Tells the hole screens about the phone's pause and resume (none until they exist). */
   onDevicePause?: () => void;
   onDeviceResume?: () => void;
+  /** Start-up is ready and has landed: the moment for work that waits on it (pending uploads). */
+  onReady?: () => void;
 }
 
 /** The start-up flags of the registry. */
@@ -291,6 +293,7 @@ export class Application {
     if (deepLinks) deepLinks.start((address) => this.doLandingPageLogic(deepLinkRoute(address)));
     else this.doLandingPageLogic(undefined);
     this.guard('pop-ups', () => this.deps.popupHelper.onAppInitialized(), util);
+    this.guard('ready', () => this.deps.onReady?.(), util);
   }
 
   /**
