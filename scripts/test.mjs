@@ -49,6 +49,17 @@ check(
   step('Lint', 'npx', ['eslint', '--max-warnings', '0', '.']) &&
     step('Format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']),
 );
+check(
+  'import layering',
+  step('Import layering', 'npx', [
+    'depcruise',
+    'src',
+    '--config',
+    '.dependency-cruiser.cjs',
+    '--output-type',
+    'err',
+  ]),
+);
 
 const unitReport = join(tmp, 'vitest.json');
 rmSync(unitReport, { force: true });

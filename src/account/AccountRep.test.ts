@@ -4,6 +4,7 @@ import { MemoryStore } from '../core/platform/memory/MemoryStore';
 import type { HttpResponse, KeyValueStore } from '../core/platform/ports';
 import { Util } from '../core/util/Util';
 import { LogRep } from '../diagnostics/LogRep';
+import { mergeRecovery } from '../scorecard/recoveryMerge';
 import { FakeDialogs, fakePlatform, jsonReply } from '../test/fakes';
 import type { Account } from './Account';
 import { AccountRep, type AppSyncOutcome } from './AccountRep';
@@ -109,6 +110,7 @@ function harness(entries: Record<string, string> = { 'device-id': 'dev-1' }) {
         reloads.push(clearRoute);
         events.push(`reload ${clearRoute}`);
       },
+      mergeRecovery,
     });
   return {
     memory,

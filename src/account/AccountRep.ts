@@ -21,7 +21,6 @@ import {
   type VmAccountRecovery,
   type VmScorecardEmail,
 } from './Account';
-import { mergeRecovery, type SyncItem } from './recoveryMerge';
 
 export const ACCOUNT_UPDATE_ACTION = 'Account/Update';
 export const APP_SYNC_ACTION = 'App/Sync';
@@ -37,7 +36,35 @@ export interface AccountRepDeps {
   log: Pick<LogRep, 'tryLogServicesErrorLocally' | 'tryLogErrorMessageLocally'>;
   /** Restarts the application; with true it lands anew rather than on the current route. */
   reloadApp: (clearRoute: boolean) => void;
+  mergeRecovery?: RecoveryMerger;
 }
+
+/** One value the recovery answer writes under a local key. */
+export interface SyncItem {
+  id: string;
+  value: string;
+}
+
+export interface RecoveryAnswer {
+  /** Keys the answer removes from the phone. */
+  deletes: (key: string) => boolean;
+  /** Values the answer writes, in order. */
+  writes: readonly SyncItem[];
+}
+
+export interface RecoveryMerge extends RecoveryAnswer {
+  /** Ids of the phone's groups written back over the answer. */
+  keptGroupIds: string[];
+}
+
+/**
+ * Folds the phone's own cards that are newer than the services' copies into a recovery answer;
+ * the scorecard area fills it. Without it the answer is applied as it came.
+ */
+export type RecoveryMerger = (
+  local: Readonly<Record<string, string>>,
+  answer: RecoveryAnswer,
+) => RecoveryMerge;
 
 export interface PostAccountOptions {
   callback?: (success: boolean, response: HttpResponse | undefined) => void;
@@ -270,9 +297,9 @@ export class AccountRep {
       return this.finishSync({ success: false, outcome: 'failed', response }, options);
     }
     // The phone's own cards that are newer than the services' copies survive the answer.
-    let merged: ReturnType<typeof mergeRecovery>;
+    let merged: RecoveryMerge;
     try {
-      merged = mergeRecovery(exportStore(store), plan);
+      merged = this.deps.mergeRecovery?.(exportStore(store), plan) ?? { ...plan, keptGroupIds: [] };
     } catch (error) {
       log.tryLogErrorMessageLocally(
         `Recovery not applied, the local cards could not be read: ${String(error)}`,

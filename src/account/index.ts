@@ -10,4 +10,8 @@ export {
   type AppSyncOutcome,
   type AppSyncResult,
   type PostAccountOptions,
+  type RecoveryAnswer,
+  type RecoveryMerge,
+  type RecoveryMerger,
+  type SyncItem,
 } from './AccountRep';

@@ -1,16 +1,23 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
+import type { BookingVemo } from '../booking/registry';
+import type { ClubhouseVemo } from '../clubhouse/registry';
+import { RegistryProvider, useRegistry } from '../core/registry';
+import type { DiagnosticsVemo } from '../diagnostics/registry';
+import type { HoleVemo } from '../hole/registry';
+import type { ScorecardVemo } from '../scorecard/registry';
 import type { Vemo } from './createVemo';
 
-const VemoContext = createContext<Vemo | undefined>(undefined);
+/** Every slot some area's screens read: the registry handed to the screens must have them all. */
+type EveryAreaSlot = ScorecardVemo & HoleVemo & ClubhouseVemo & BookingVemo & DiagnosticsVemo;
 
-export const VemoProvider = VemoContext.Provider;
-
-/** The registry, for screens. */
-export function useVemo(): Vemo {
-  const vemo = useContext(VemoContext);
-  if (!vemo) throw new Error('useVemo needs a VemoProvider');
-  return vemo;
+/** Hands the registry to the screens; a registry missing a slot an area reads does not compile. */
+export function VemoProvider({ value, children }: { value: EveryAreaSlot; children?: ReactNode }) {
+  return <RegistryProvider value={value}>{children}</RegistryProvider>;
 }
+
+/** The registry, for the composition root's own screens. */
+export const useVemo = (): Vemo => useRegistry<Vemo>();
 
 /** The top-level container's state: the card shown and the tab bar. */
 export function useShellState() {

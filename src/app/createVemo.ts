@@ -26,6 +26,7 @@ import { createBrowserPosition, HoleController as HoleControllerClass, type Posi
 import { getGame, handicapAdjustmentWithoutRound, scoreOverUnder } from '../scorecard/games';
 import { ScorecardRep as ScorecardRepository } from '../scorecard/ScorecardRep';
 import { laterOnceScreenIsUp, oncePerStartNotice } from '../scorecard/oncePerStartNotice';
+import { mergeRecovery } from '../scorecard/recoveryMerge';
 import { storeFullNotice } from '../scorecard/storeFullNotice';
 import { signalSuccessfulAnswers } from '../scorecard/upload/answerSignal';
 import { PendingFacebook, PendingGeoFence, PendingPopupHelper, PendingPush } from './pendingSlots';
@@ -105,6 +106,7 @@ export function createVemo(deps: VemoDeps) {
     util,
     log: logRep,
     reloadApp: (clearRoute) => application.reloadApp(clearRoute),
+    mergeRecovery,
   });
 
   const ScorecardRep: ScorecardRepository = new ScorecardRepository({

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
-import type { ScreenProps } from '../app/main/screenRegistry';
-import { useVemo } from '../app/VemoContext';
+import type { ScreenProps } from '../core/registry';
+import { useVemo } from './registry';
 import type { BookingOption } from '../club';
 import { CorvanList } from '../core/ui/CorvanList';
 import { ScreenHeader } from '../core/ui/ScreenHeader';

@@ -1,8 +1,8 @@
 import { IonCard, IonCardContent, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { chevronForward, star } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { Vemo } from '../app/createVemo';
-import { useVemo } from '../app/VemoContext';
+import type { ClubhouseVemo as Vemo } from './registry';
+import { useVemo } from './registry';
 import { getFeaturedNewsItem } from '../club';
 import builtInLogo from './assets/clubhouse-logo.svg';
 import golferAvatar from './assets/golfer-avatar.svg';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { useVemo } from '../app/VemoContext';
+import { useVemo } from './registry';
 import { RichText } from '../core/ui/RichText';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import './clubhouse.css';

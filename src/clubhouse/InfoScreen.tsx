@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
 import { useState, type MouseEvent, type ReactNode } from 'react';
-import type { Vemo } from '../app/createVemo';
-import { useVemo } from '../app/VemoContext';
+import type { ClubhouseVemo as Vemo } from './registry';
+import { useVemo } from './registry';
 import { RichText } from '../core/ui/RichText';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import './clubhouse.css';

@@ -11,8 +11,8 @@ import {
 } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import type { ScreenProps } from '../app/main/screenRegistry';
-import { useVemo } from '../app/VemoContext';
+import type { ScreenProps } from '../core/registry';
+import { useVemo } from './registry';
 import type { MenuItem } from '../club';
 import { RichText } from '../core/ui/RichText';
 import { ScreenHeader } from '../core/ui/ScreenHeader';

@@ -9,9 +9,9 @@ import {
   restaurantOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import type { ScreenProps } from '../app/main/screenRegistry';
-import { useVemo } from '../app/VemoContext';
-import type { Vemo } from '../app/createVemo';
+import type { ScreenProps } from '../core/registry';
+import { useVemo } from './registry';
+import type { ClubhouseVemo as Vemo } from './registry';
 import type { CustomPage } from '../club';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { useNotFoundView } from './useNotFoundView';

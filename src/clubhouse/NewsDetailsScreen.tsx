@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useMemo } from 'react';
-import type { ScreenProps } from '../app/main/screenRegistry';
-import { useVemo } from '../app/VemoContext';
+import type { ScreenProps } from '../core/registry';
+import { useVemo } from './registry';
 import { RichText } from '../core/ui/RichText';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { OptionalImage } from './OptionalImage';

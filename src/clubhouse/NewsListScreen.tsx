@@ -1,7 +1,7 @@
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useMemo } from 'react';
-import type { ScreenProps } from '../app/main/screenRegistry';
-import { useVemo } from '../app/VemoContext';
+import type { ScreenProps } from '../core/registry';
+import { useVemo } from './registry';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { OptionalThumbnail } from './OptionalImage';
 import { newsPreviewText } from './newsPreview';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useVemo } from '../app/VemoContext';
+import { useVemo } from './registry';
 
 /**
  * Shows the not-found screen, once per subject, when the screen's subject names nothing. It

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import type { ScreenProps } from '../app/main/screenRegistry';
-import { useVemo } from '../app/VemoContext';
+import type { ScreenProps } from '../core/registry';
+import { useVemo } from './registry';
 import { CorvanList } from '../core/ui/CorvanList';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import type { Log } from './LogRep';

@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { flag, locate } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
-import type { ScreenProps } from '../app/main/screenRegistry';
-import { useVemo } from '../app/VemoContext';
+import type { ScreenProps } from '../core/registry';
+import { useVemo } from './registry';
 import { RichText } from '../core/ui/RichText';
 import greenPicture from './assets/green.svg';
 import { isNearMarker, signalQuality, type PointRow } from './gpsRules';

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, chevronBack, settingsSharp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useVemo } from '../app/VemoContext';
+import { useVemo } from './registry';
 import type { Hole } from '../club';
 import type { HoleView } from '../core/routing/Routes';
 import { HoleTitle } from './HoleTitle';

@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle, expand, play } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { Vemo } from '../app/createVemo';
-import { useVemo } from '../app/VemoContext';
+import type { HoleVemo as Vemo } from './registry';
+import { useVemo } from './registry';
 import type { Hole } from '../club';
 import { formatDatePattern } from '../core/texts/datePattern';
 import { RichText } from '../core/ui/RichText';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../app/main/screenRegistry';
+import type { ScreenProps } from '../core/registry';
 import { HoleInfoPanel } from './HoleInfoPanel';
 import { HoleScreenFrame, useHoleRoute } from './HoleScreenFrame';
 import './hole.css';

@@ -1,8 +1,8 @@
 import { IonButton, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
 import { add, chevronDown, close, personAdd, restaurant, shareSocial } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import type { ScreenProps } from '../app/main/screenRegistry';
-import { useVemo } from '../app/VemoContext';
+import type { ScreenProps } from '../core/registry';
+import { useVemo } from './registry';
 import { RichText } from '../core/ui/RichText';
 import type { ScoreScreenModel } from './HoleController';
 import { HoleScreenFrame, useHoleRoute } from './HoleScreenFrame';

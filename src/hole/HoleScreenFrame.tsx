@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { useVemo } from '../app/VemoContext';
+import { useVemo } from './registry';
 import type { Hole } from '../club';
 import type { HoleView } from '../core/routing/Routes';
 import { HoleHeader } from './HoleHeader';

@@ -1,4 +1,4 @@
-import { useVemo } from '../app/VemoContext';
+import { useVemo } from './registry';
 import type { Hole } from '../club';
 
 /** A hole's name in a title bar: the number, with the nickname on a line of its own so it never truncates. */

@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, chevronBack } from 'ionicons/icons';
 import { useMemo, useState, type CSSProperties } from 'react';
-import type { ScreenProps } from '../app/main/screenRegistry';
-import { useVemo } from '../app/VemoContext';
+import type { ScreenProps } from '../core/registry';
+import { useVemo } from './registry';
 import type { Hole } from '../club';
 import { CorvanList, type CorvanListRow } from '../core/ui/CorvanList';
 import { RichText } from '../core/ui/RichText';

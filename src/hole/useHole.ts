@@ -1,8 +1,8 @@
 // What every hole and tour screen needs: the controller from the registry, the route's course
 // and hole as numbers, the hole's photo as a background, and the not-found screen for a bad route.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import type { Vemo } from '../app/createVemo';
-import { useVemo } from '../app/VemoContext';
+import type { HoleVemo as Vemo } from './registry';
+import { useVemo } from './registry';
 import type { HoleController } from './HoleController';
 
 /** The registry slot the hole screens read their controller from. */

@@ -15,12 +15,9 @@ import {
 } from '../../hole';
 import { AddGolferScreen, ScorecardIndexScreen, UpdateGolferScreen } from '../../scorecard/screens/setup';
 import { EmailScreen, SummaryScreen } from '../../scorecard/screens/summary';
+import type { ScreenProps } from '../../core/registry';
 
-export interface ScreenProps {
-  params: Readonly<Record<string, unknown>>;
-  /** The screen is the visible card; screens refresh themselves when they become visible. */
-  visible: boolean;
-}
+export type { ScreenProps };
 
 const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
   notfound: NotFoundScreen,

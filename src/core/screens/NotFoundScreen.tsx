@@ -1,5 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useVemo } from '../../app/VemoContext';
+import { useRegistry, type CoreRegistry } from '../registry';
+
+const useVemo = (): CoreRegistry => useRegistry<CoreRegistry>();
 import { RichText } from '../ui/RichText';
 import { ScreenHeader } from '../ui/ScreenHeader';
 

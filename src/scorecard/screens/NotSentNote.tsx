@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useEffect, useReducer } from 'react';
-import { useVemo } from '../../app/VemoContext';
+import { useVemo } from '../registry';
 import './notSentNote.css';
 
 /**

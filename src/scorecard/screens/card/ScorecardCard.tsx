@@ -1,8 +1,8 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { chevronDown, helpCircleOutline, personAddOutline } from 'ionicons/icons';
 import { useReducer, type CSSProperties } from 'react';
-import type { Vemo } from '../../../app/createVemo';
-import { useVemo } from '../../../app/VemoContext';
+import type { ScorecardVemo as Vemo } from '../../registry';
+import { useVemo } from '../../registry';
 import { MEN_CLASS, WOMEN_CLASS } from '../../../core/formatting/Formatting';
 import type { HoleView } from '../../../core/routing/Routes';
 import type { Group } from '../../records';

@@ -1,6 +1,6 @@
 // The choice of a course for a new card: the club's online courses, in club order.
 import { useState } from 'react';
-import { useVemo } from '../../../app/VemoContext';
+import { useVemo } from '../../registry';
 import { CorvanList } from '../../../core/ui/CorvanList';
 import type { ScorecardController } from './ScorecardController';
 

@@ -1,6 +1,6 @@
 // The golfer's fields, shared by the add and the change form: name, gender, tees and handicap.
 import { IonList } from '@ionic/react';
-import { useVemo } from '../../../app/VemoContext';
+import { useVemo } from '../../registry';
 import type { GolferFormValues } from './formRules';
 import { optionsOf, PickList, TextField, type PickOption } from './FormFields';
 import { useFormValues, type FormValues } from './FormValues';

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
-import type { ScreenProps } from '../../../app/main/screenRegistry';
-import { useVemo } from '../../../app/VemoContext';
+import type { ScreenProps } from '../../../core/registry';
+import { useVemo } from '../../registry';
 import { ScorecardCard } from '../card';
 import { CourseList } from './CourseList';
 import { useScorecardController } from './scorecardControllerFor';

@@ -1,7 +1,7 @@
 // The golfer set-up: who the device's golfer is, before the first card.
 import { IonButton, IonList, IonListHeader, IonLabel } from '@ionic/react';
 import { useState } from 'react';
-import { useVemo } from '../../../app/VemoContext';
+import { useVemo } from '../../registry';
 import { resetFields, showErrors } from '../../../core/ui/formErrors';
 import { optionsOf, PickList, TextField } from './FormFields';
 import { readSetupForm, setupFormValuesOf } from './formRules';

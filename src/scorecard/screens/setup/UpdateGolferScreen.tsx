@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenProps } from '../../../app/main/screenRegistry';
-import { useVemo } from '../../../app/VemoContext';
+import type { ScreenProps } from '../../../core/registry';
+import { useVemo } from '../../registry';
 import { resetFields, showErrors } from '../../../core/ui/formErrors';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { golferFormValuesOf, NO_GOLFER } from './formRules';

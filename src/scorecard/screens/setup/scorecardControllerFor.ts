@@ -1,6 +1,6 @@
 // The run's one scorecard controller for a registry, wired to the registry's services.
-import type { Vemo } from '../../../app/createVemo';
-import { useVemo } from '../../../app/VemoContext';
+import type { ScorecardVemo as Vemo } from '../../registry';
+import { useVemo } from '../../registry';
 import { ScorecardController, type ScorecardControllerDeps } from './ScorecardController';
 
 const controllers = new WeakMap<Vemo, ScorecardController>();

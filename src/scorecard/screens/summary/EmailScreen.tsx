@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonLabel, IonListHeader } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { ScreenProps } from '../../../app/main/screenRegistry';
-import { useVemo } from '../../../app/VemoContext';
+import type { ScreenProps } from '../../../core/registry';
+import { useVemo } from '../../registry';
 import type { HttpResponse } from '../../../core/platform/ports';
 import { ErrorField } from '../../../core/ui/ErrorField';
 import { FormErrorModel } from '../../../core/ui/FormErrorModel';

@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import type { Vemo } from '../../../app/createVemo';
-import type { ScreenProps } from '../../../app/main/screenRegistry';
-import { useVemo } from '../../../app/VemoContext';
+import type { ScorecardVemo as Vemo } from '../../registry';
+import type { ScreenProps } from '../../../core/registry';
+import { useVemo } from '../../registry';
 import { RichText } from '../../../core/ui/RichText';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { NotSentNote } from '../NotSentNote';

@@ -4,29 +4,13 @@
 // lost and the club gets it once the app is back.
 import { MemoryStore } from '../core/platform/memory/MemoryStore';
 import { RecordCollection, type StoredRecord } from '../core/store/RecordCollection';
-import { SCORECARD_COLLECTIONS, type Group, type Score } from '../scorecard/records';
-import { UPLOAD_PENDING_KEY, UPLOAD_STATE_KEY_PREFIX } from '../scorecard/upload/uploadState';
-
-export interface SyncItem {
-  id: string;
-  value: string;
-}
+import type { RecoveryAnswer, RecoveryMerge, SyncItem } from '../account';
+import { SCORECARD_COLLECTIONS, type Group, type Score } from './records';
+import { UPLOAD_PENDING_KEY, UPLOAD_STATE_KEY_PREFIX } from './upload/uploadState';
 
 /** Upload state says what the club has received; recovery never removes it. */
 export const isUploadStateKey = (key: string): boolean =>
   key === UPLOAD_PENDING_KEY || key.startsWith(UPLOAD_STATE_KEY_PREFIX);
-
-export interface RecoveryAnswer {
-  /** Keys the answer removes from the phone. */
-  deletes: (key: string) => boolean;
-  /** Values the answer writes, in order. */
-  writes: readonly SyncItem[];
-}
-
-export interface RecoveryMerge extends RecoveryAnswer {
-  /** Ids of the phone's groups written back over the answer. */
-  keptGroupIds: string[];
-}
 
 const INDEX_IDS: readonly string[] = Object.values(SCORECARD_COLLECTIONS).map((def) => def.id);
 const { group: GROUPS, round: ROUNDS, score: SCORES, leaderboardRound: MEMBERSHIPS } = SCORECARD_COLLECTIONS;
