@@ -2,7 +2,7 @@
 // services and repositories. The app builds one at start; each test builds its own with fakes.
 import { AccountRep as AccountRepository } from '../account';
 import { ACTIVE_RESERVATION_COLLECTION, type ActiveReservation } from '../booking/ActiveReservation';
-import { ClubRep } from '../club';
+import { ClubRep, getFeaturedNewsItem, isOpenBookEnabled, isUsingLeaderboardIndex } from '../club';
 import { Analytics as AnalyticsSingleton } from '../core/analytics/Analytics';
 import type { NativeTracker, WebTracker } from '../core/analytics/trackers';
 import { CorvanConfig, type BuildSettings } from '../core/config/CorvanConfig';
@@ -142,6 +142,7 @@ export function createVemo(deps: VemoDeps) {
   const routes = new Routes({
     config,
     club: () => clubRep.getClub(),
+    clubRules: { getFeaturedNewsItem, isOpenBookEnabled, isUsingLeaderboardIndex },
     onlineCourseIds: () => clubRep.getOnlineCourses().map((course) => course.id as number | undefined),
     hasActiveGroup: () => ScorecardRep.hasActiveGroup(),
     isAccountScoringReady: () => AccountRep.isAccountScoringReady(),

@@ -1,10 +1,14 @@
 // Page views and events for the club's Google Analytics properties. Reporting is a side line:
 // nothing here may disturb the caller, so every operation keeps its failures to itself.
-import type { Club } from '../../club';
 import type { CorvanConfig } from '../config/CorvanConfig';
 import type { ConsoleLog } from '../platform/ports';
 import type { StartupAnalytics } from '../startup/slots';
 import type { NativeTracker, TrackerOutcome, WebTracker } from './trackers';
+
+/** The loaded club, whose id the reports carry. */
+export interface AnalyticsClub {
+  readonly id?: number;
+}
 
 export interface AnalyticsDeps {
   config: Pick<CorvanConfig, 'clubId' | 'testing' | 'appVersion' | 'compiledPlatform' | 'isWebApp'>;
@@ -12,7 +16,7 @@ export interface AnalyticsDeps {
   native?: NativeTracker;
   /** The page's analytics tag. */
   web?: WebTracker;
-  club: () => Pick<Club, 'id'> | undefined;
+  club: () => AnalyticsClub | undefined;
   console: Pick<ConsoleLog, 'log'>;
   /** The route in the page address (with or without its "#"), for a page view given no page. */
   currentRoute?: () => string | undefined;
@@ -144,7 +148,7 @@ export class Analytics implements StartupAnalytics {
 
   /** The loaded club's id: in the web app the configured one is only the text of the page address. */
   private clubIdText(): string {
-    let club: Pick<Club, 'id'> | undefined;
+    let club: AnalyticsClub | undefined;
     try {
       club = this.deps.club();
     } catch {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Club } from '../../club';
+import { getFeaturedNewsItem, isOpenBookEnabled, isUsingLeaderboardIndex, type Club } from '../../club';
 import { CorvanConfig, testSettings } from '../config/CorvanConfig';
 import { Routes, type RoutesDeps } from './Routes';
 
@@ -7,6 +7,7 @@ function routes(overrides: Partial<RoutesDeps> = {}, platform: 'android' | 'weba
   return new Routes({
     config: new CorvanConfig(testSettings({ compiledPlatform: platform })),
     club: () => ({ newsItems: [], pennixTournaments: [] }) as unknown as Club,
+    clubRules: { getFeaturedNewsItem, isOpenBookEnabled, isUsingLeaderboardIndex },
     onlineCourseIds: () => [1, 2],
     hasActiveGroup: () => false,
     isAccountScoringReady: () => true,

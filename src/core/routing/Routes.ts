@@ -1,11 +1,23 @@
 // Builds every route; nothing else writes a route by hand.
-import type { Club } from '../../club';
-import { getFeaturedNewsItem, isOpenBookEnabled, isUsingLeaderboardIndex } from '../../club';
 import type { CorvanConfig } from '../config/CorvanConfig';
 
-export interface RoutesDeps {
+/** The fields of the loaded club that routes read themselves. */
+export interface RoutesClub {
+  readonly webapp_only_teetimes?: number;
+  readonly pennixTournaments: readonly unknown[];
+}
+
+/** The club's own rules on where a tab or tile leads; the composition root hands in the club area's. */
+export interface RoutesClubRules<C> {
+  getFeaturedNewsItem(club: C): { readonly id?: number } | undefined;
+  isOpenBookEnabled(club: C): boolean;
+  isUsingLeaderboardIndex(club: C): boolean;
+}
+
+export interface RoutesDeps<C extends RoutesClub = RoutesClub> {
   config: CorvanConfig;
-  club: () => Club | undefined;
+  club: () => C | undefined;
+  clubRules: RoutesClubRules<C>;
   /** The ids of the online courses, in the order received. */
   onlineCourseIds: () => readonly (number | undefined)[];
   hasActiveGroup: () => boolean;
@@ -29,8 +41,8 @@ export function urlFor(pattern: string, values: Readonly<Record<string, string |
   return url;
 }
 
-export class Routes {
-  constructor(private readonly deps: RoutesDeps) {}
+export class Routes<C extends RoutesClub = RoutesClub> {
+  constructor(private readonly deps: RoutesDeps<C>) {}
 
   private singleCourseId(): number | undefined {
     const ids = this.deps.onlineCourseIds();
@@ -120,7 +132,7 @@ export class Routes {
 
   featuredNewsItemUrl(): string {
     const club = this.deps.club();
-    const featured = club && getFeaturedNewsItem(club);
+    const featured = club && this.deps.clubRules.getFeaturedNewsItem(club);
     return featured?.id === undefined ? '#news' : urlFor('#newsfeatured/:newsid', { newsid: featured.id });
   }
 
@@ -153,7 +165,9 @@ export class Routes {
 
   leaderboardDefaultUrl(): string {
     const club = this.deps.club();
-    return club && isUsingLeaderboardIndex(club) ? '#leaderboard/index' : this.leaderboardCoursesUrl();
+    return club && this.deps.clubRules.isUsingLeaderboardIndex(club)
+      ? '#leaderboard/index'
+      : this.leaderboardCoursesUrl();
   }
 
   scorecardOrTournamentListUrl(): string {
@@ -163,6 +177,6 @@ export class Routes {
 
   teeTimesDefaultUrl(): string {
     const club = this.deps.club();
-    return club && isOpenBookEnabled(club) ? '#active/list' : '#teetimes';
+    return club && this.deps.clubRules.isOpenBookEnabled(club) ? '#active/list' : '#teetimes';
   }
 }

@@ -1,6 +1,4 @@
 // From a blank page to the first screen, and the phone's pause, resume and back button after.
-import type { ClubRep } from '../../club/ClubRep';
-import type { LogRep } from '../../diagnostics/LogRep';
 import type { CorvanConfig } from '../config/CorvanConfig';
 import type {
   Clock,
@@ -22,8 +20,10 @@ import { backButtonAction, resumeAction } from './lifecycleRules';
 import { OVERRIDES_RELOAD_MEMO_KEY, overridesNeedReload } from './overridesRule';
 import type {
   StartupAnalytics,
+  StartupClub,
   StartupFacebook,
   StartupGeoFence,
+  StartupLog,
   StartupPopupHelper,
   StartupPush,
   StartupScorecard,
@@ -48,8 +48,8 @@ export interface ApplicationDeps {
   config: CorvanConfig;
   util: Util;
   resources: Resources;
-  clubRep: ClubRep;
-  logRep: LogRep;
+  clubRep: StartupClub;
+  logRep: StartupLog;
   http: HttpClient;
   store: KeyValueStore;
   shell: Shell;

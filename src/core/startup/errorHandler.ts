@@ -1,9 +1,18 @@
 // The last catch for script errors nothing else caught: logged on the device, hidden from the golfer.
 import type { ConsoleLog } from '../platform/ports';
-import type { LogEntry } from '../../diagnostics/LogRep';
+
+/** One entry of the device's error log, with the text the handler printed. */
+export interface ErrorLogEntry {
+  date: string;
+  timestamp: Date;
+  desc: string;
+  page: string;
+  line: string;
+  pStr: string;
+}
 
 export interface ErrorHandlerDeps {
-  log: (entry: LogEntry) => void;
+  log: (entry: ErrorLogEntry) => void;
   console: ConsoleLog;
   now: () => Date;
   testing: boolean;

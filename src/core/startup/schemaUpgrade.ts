@@ -1,14 +1,21 @@
 // Brings data stored by earlier versions up to the current storage schema.
-import type { ActiveReservation } from '../../booking/ActiveReservation';
 import type { KeyValueStore } from '../platform/ports';
-import type { RecordCollection } from '../store/RecordCollection';
+import type { RecordCollection, StoredRecord } from '../store/RecordCollection';
 
 export const APP_DB_SCHEMA = 3;
 export const CURRENT_DB_SCHEMA_KEY = 'CurrentDbSchema';
 
-export interface SchemaUpgradeDeps {
+/** The fields of a stored reservation that the upgrade fills from its tee time. */
+export interface StoredReservation extends StoredRecord {
+  tee_time?: Date;
+  display_date?: string;
+  display_time?: string;
+  tee_time_raw?: string;
+}
+
+export interface SchemaUpgradeDeps<R extends StoredReservation = StoredReservation> {
   store: KeyValueStore;
-  reservations: RecordCollection<ActiveReservation>;
+  reservations: RecordCollection<R>;
   /** The tee time as the wall clock at the club reads it. */
   atClub: (teeTime: Date) => Date;
   format: (date: Date, patternKey: string) => string;
@@ -21,11 +28,11 @@ export function storedSchemaLevel(store: KeyValueStore): number {
   return Number.isNaN(level) ? 0 : level;
 }
 
-function fillReservationTexts(deps: SchemaUpgradeDeps): void {
+function fillReservationTexts<R extends StoredReservation>(deps: SchemaUpgradeDeps<R>): void {
   for (const reservation of deps.reservations.loadAll()) {
     if (!reservation.tee_time) continue;
     const local = deps.atClub(reservation.tee_time);
-    const filled: ActiveReservation = {
+    const filled: R = {
       ...reservation,
       display_date: reservation.display_date || deps.format(local, 'DATE_FORMAT_SHORT_DAY_STRING'),
       display_time: reservation.display_time || deps.format(local, 'DATE_FORMAT_ONLY_TIME'),
@@ -42,7 +49,7 @@ function removeOldCachedFiles(store: KeyValueStore): void {
 }
 
 /** Runs each step the stored level has not reached yet; returns the steps run. */
-export function checkAndUpdateDbSchema(deps: SchemaUpgradeDeps): number[] {
+export function checkAndUpdateDbSchema<R extends StoredReservation>(deps: SchemaUpgradeDeps<R>): number[] {
   const level = storedSchemaLevel(deps.store);
   const ran: number[] = [];
   if (level >= APP_DB_SCHEMA) return ran;
