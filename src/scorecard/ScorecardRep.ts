@@ -2,36 +2,29 @@
 // start-up and record objects are shared with the screens, so a reply that arrives later updates
 // the very group a screen shows. Every change writes only the records it touched: one score
 // rewrites its round's score bucket, never the history.
+//
+// The repository is this class and the parts it composes: the tree with its indexes and stores
+// (scorecardTree), what could not be read of it (storeDamage), each upload's body and answer
+// (upload/), and the pure rules of the start-up and tee repairs.
 import type { ClubRep, Course, Hole } from '../club';
 import type { Clock, HttpClient, HttpResponse, KeyValueStore } from '../core/platform/ports';
-import { convertField } from '../core/records/fields';
-import { getModelData, readRecord, type ModelDef } from '../core/records/model';
 import type { StartupScorecard } from '../core/startup/slots';
-import { localStoreLoadAndLoadChildren, type CollectionLookup } from '../core/store/loadChildren';
-import { RecordCollection, type StoreProblem, type StoredRecord } from '../core/store/RecordCollection';
-import { formatLocalIsoDate } from '../core/util/dates';
-import { appendQuery, encodeQueryValue } from '../core/util/servicesAddress';
+import type { StoreProblem } from '../core/store/RecordCollection';
 import type { Util } from '../core/util/Util';
 import type { LogRep } from '../diagnostics/LogRep';
 import * as queries from './groupQueries';
-import { planFold } from './upload/fold';
-import { GroupUploads, type BuiltUpload, type UploadRequest } from './upload/uploadQueue';
-import {
-  GroupModel,
-  SCORECARD_COLLECTIONS,
-  type Group,
-  type LeaderboardRound,
-  type Round,
-  type Score,
-  type Scorecard,
-  type ScorecardDefinition,
-} from './records';
+import type { Group, LeaderboardRound, Round, Score, Scorecard } from './records';
+import { ScorecardTree } from './scorecardTree';
+import { activeGroupRepair, isDueForArchive, laterActiveGroups } from './startupRepairs';
+import { StoreDamage } from './storeDamage';
+import { planTeeRepair } from './teeRepair';
+import { GroupUploads } from './upload/uploadQueue';
+import { ScorecardUploadTarget } from './upload/uploadTarget';
+
+export { LEADERBOARD_REPLY_ERROR, PENNIX_REPLY_ERROR, SCORECARD_UPDATE_ACTION } from './upload/uploadTarget';
 
 export const RESET_TEE_ID_ON_SCORES_KEY = 'ResetTeeIdOnScoresHasRun';
 export const DEFAULT_LEADERBOARD_ID = -1;
-export const SCORECARD_UPDATE_ACTION = 'Scorecard/Update';
-export const LEADERBOARD_REPLY_ERROR = 'Error reseting leaderboard rounds from server.';
-export const PENNIX_REPLY_ERROR = 'Error resetting group AppScorecardDefinition from server.';
 
 /** What a new card takes from the device golfer's account. */
 export interface DeviceGolfer {
@@ -94,105 +87,52 @@ export interface PostGroupOptions {
   scope?: unknown;
 }
 
-type Plain = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Plain =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const HOUR_MS = 3_600_000;
-
-const toInteger = (value: unknown): number | undefined =>
-  convertField('integer', value) as number | undefined;
-
-/** Unset fields travel as null and dates in the local form with offset, whatever the page's JSON encoding. */
-function jsonReady(value: unknown): unknown {
-  if (value === undefined || value === null) return null;
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : formatLocalIsoDate(value);
-  if (Array.isArray(value)) return value.map(jsonReady);
-  if (isObject(value)) {
-    const out: Plain = {};
-    for (const [key, field] of Object.entries(value)) out[key] = jsonReady(field);
-    return out;
-  }
-  return value;
-}
-
-const recordedAt = (score: Score): number => score.date_recorded?.getTime() ?? 0;
-
 export class ScorecardRep implements StartupScorecard {
   readonly RESET_TEE_ID_ON_SCORES_KEY = RESET_TEE_ID_ON_SCORES_KEY;
 
-  private readonly scorecards: RecordCollection<Scorecard>;
-  private readonly groupStore: RecordCollection<Group>;
-  private readonly roundStore: RecordCollection<Round>;
-  private readonly scoreStore: RecordCollection<Score>;
-  private readonly membershipStore: RecordCollection<LeaderboardRound>;
-  private readonly lookup: CollectionLookup;
-
-  private scorecard: Scorecard | undefined;
-  private loaded = false;
-  private readonly groupsById = new Map<string, Group>();
-  private readonly groupOfRoundId = new Map<string, Group>();
-  /** Keys found damaged in this run, each logged once. */
-  private readonly damagedKeys = new Set<string>();
+  private readonly damage: StoreDamage;
+  private readonly tree: ScorecardTree;
+  private readonly uploadTarget: ScorecardUploadTarget;
+  private readonly uploads: GroupUploads;
   /** Rounds whose stored scores could not be read, wholly or in part: never uploaded. */
-  readonly unreadableRoundIds = new Set<string>();
+  readonly unreadableRoundIds: Set<string>;
   /** Groups whose stored list of rounds could not be read, wholly or in part. */
-  readonly groupsWithUnreadableRounds = new Set<string>();
+  readonly groupsWithUnreadableRounds: Set<string>;
 
   constructor(private readonly deps: ScorecardRepDeps) {
-    const report = (problem: StoreProblem) => this.reportStoreProblem(problem);
-    const { store } = deps;
-    // Strict: a value of the wrong type would go up with the card, and the services refuse it.
-    const strict = { strict: true };
-    this.scorecards = new RecordCollection(store, SCORECARD_COLLECTIONS.scorecard, report);
-    this.groupStore = new RecordCollection(store, { ...SCORECARD_COLLECTIONS.group, ...strict }, report);
-    this.roundStore = new RecordCollection(store, { ...SCORECARD_COLLECTIONS.round, ...strict }, report);
-    this.scoreStore = new RecordCollection(store, { ...SCORECARD_COLLECTIONS.score, ...strict }, report);
-    this.membershipStore = new RecordCollection(
-      store,
-      { ...SCORECARD_COLLECTIONS.leaderboardRound, ...strict },
-      report,
-    );
-    const byModel = new Map<ModelDef, RecordCollection<StoredRecord>>([
-      [SCORECARD_COLLECTIONS.group.model, this.groupStore],
-      [SCORECARD_COLLECTIONS.round.model, this.roundStore],
-      [SCORECARD_COLLECTIONS.score.model, this.scoreStore],
-      [SCORECARD_COLLECTIONS.leaderboardRound.model, this.membershipStore],
-    ]);
-    this.lookup = { collectionFor: (model) => byModel.get(model) };
-  }
-
-  private reportStoreProblem(problem: StoreProblem): void {
-    if (problem.kind === 'damaged') return this.noteDamage(problem);
-    this.deps.log.tryLogErrorMessageLocally(`Scorecard store, ${problem.kind}: ${problem.key}`);
-    this.noteUnsavedChange(problem);
-    this.deps.onStoreFull?.();
+    const newId = () => this.newId();
+    this.damage = new StoreDamage(deps.log, () => deps.onStoreDamaged?.());
+    this.unreadableRoundIds = this.damage.unreadableRoundIds;
+    this.groupsWithUnreadableRounds = this.damage.groupsWithUnreadableRounds;
+    this.tree = new ScorecardTree(deps.store, {
+      newId,
+      damage: this.damage,
+      onWriteFailed: (problem) => this.noteWriteFailure(problem),
+    });
+    this.uploadTarget = new ScorecardUploadTarget({
+      ...deps,
+      tree: this.tree,
+      damage: this.damage,
+      newId,
+      setGroupName: (group) => this.setGroupName(group),
+    });
+    this.uploads = new GroupUploads(deps.store, this.uploadTarget);
   }
 
   /**
-   * A damaged list of scores or memberships makes its round unreadable, a damaged list of rounds
-   * its group; the error log gets one entry per key, however often the key is read.
+   * A change could not be written. Its group's scores on this phone may not survive a restart,
+   * so the group's upload state is no longer kept (see GroupUploads.stopPersisting).
    */
-  private noteDamage({ key, error, collection, parentId }: StoreProblem): void {
-    if (parentId !== undefined) {
-      if (collection === SCORECARD_COLLECTIONS.round.id) this.groupsWithUnreadableRounds.add(parentId);
-      else if (collection !== SCORECARD_COLLECTIONS.group.id) this.unreadableRoundIds.add(parentId);
-    }
-    if (this.damagedKeys.has(key)) return;
-    this.damagedKeys.add(key);
-    const detail = error instanceof Error ? error.message : String(error);
-    this.deps.log.tryLogErrorMessageLocally(`Scorecard store, damaged: ${key} (${detail})`);
-    // Found at start-up, the golfer is told once the tree is loaded; found later, at once.
-    if (this.loaded) this.deps.onStoreDamaged?.();
+  private noteWriteFailure(problem: StoreProblem): void {
+    this.deps.log.tryLogErrorMessageLocally(`Scorecard store, ${problem.kind}: ${problem.key}`);
+    const owner = this.tree.ownerOfWrite(problem);
+    if (owner) this.uploads.stopPersisting(owner.id);
+    this.deps.onStoreFull?.();
   }
 
   /** Whether part of the group's stored tree could not be read: it only looks smaller than it is. */
   hasUnreadableParts(group: Group): boolean {
-    return (
-      this.groupsWithUnreadableRounds.has(group.id) ||
-      group.rounds.some((round) => this.unreadableRoundIds.has(round.id))
-    );
+    return this.damage.hasUnreadableParts(group);
   }
 
   private newId(): string {
@@ -203,19 +143,16 @@ export class ScorecardRep implements StartupScorecard {
     return this.deps.clock.now();
   }
 
+  /** Set aside: no longer the card in play, kept with everything on it. */
+  private putAway(group: Group): void {
+    group.is_active = false;
+    this.tree.groupStore.save(group);
+  }
+
   // Loading and lookups
 
   getScorecard(): Scorecard {
-    if (!this.scorecard) {
-      const stored = this.scorecards.loadAll()[0];
-      if (stored) {
-        this.scorecard = stored;
-      } else {
-        this.scorecard = { id: this.newId(), groups: [] };
-        this.scorecards.save(this.scorecard);
-      }
-    }
-    return this.scorecard;
+    return this.tree.getScorecard();
   }
 
   /**
@@ -223,52 +160,29 @@ export class ScorecardRep implements StartupScorecard {
    * is only one scorecard, and a group restored under another scorecard id must not vanish.
    */
   loadGroupsAndChildren(scorecard: Scorecard = this.getScorecard()): void {
-    this.unreadableRoundIds.clear();
-    this.groupsWithUnreadableRounds.clear();
-    const groups = localStoreLoadAndLoadChildren(this.groupStore, this.lookup);
-    scorecard.groups = groups;
-    this.getScorecard().groups = groups;
-    this.loaded = true;
-    this.groupsById.clear();
-    this.groupOfRoundId.clear();
-    for (const group of groups) this.indexGroup(group);
-    if (this.damagedKeys.size > 0) this.deps.onStoreDamaged?.();
-  }
-
-  private indexGroup(group: Group): void {
-    if (!this.groupsById.has(group.id)) this.groupsById.set(group.id, group);
-    for (const round of group.rounds) this.indexRound(round, group);
-  }
-
-  private indexRound(round: Round, group: Group): void {
-    if (!this.groupOfRoundId.has(round.id)) this.groupOfRoundId.set(round.id, group);
+    this.tree.load(scorecard);
   }
 
   getGroupStore(): Group[] {
-    const scorecard = this.getScorecard();
-    if (!this.loaded) this.loadGroupsAndChildren(scorecard);
-    return scorecard.groups;
+    return this.tree.groups();
   }
 
   /** course_id of every stored group, in stored order; read before the tree is loaded at start-up. */
   storedGroupCourseIds(): readonly (number | undefined)[] {
-    const groups = this.loaded ? this.getGroupStore() : this.groupStore.loadAll();
-    return groups.map((group) => group.course_id);
+    return this.tree.storedGroupCourseIds();
   }
 
   getGroup(id: string | undefined): Group | undefined {
-    this.getGroupStore();
-    return id === undefined ? undefined : this.groupsById.get(id);
+    return this.tree.group(id);
   }
 
   /** The group a round belongs to. */
   getGroupOfRound(round: Round): Group | undefined {
-    this.getGroupStore();
-    return this.groupOfRoundId.get(round.id);
+    return this.tree.groupOfRound(round);
   }
 
   getActiveGroup(): Group | undefined {
-    return this.getGroupStore().find((group) => group.is_active === true);
+    return this.tree.activeGroup();
   }
 
   hasActiveGroup(): boolean {
@@ -302,10 +216,7 @@ export class ScorecardRep implements StartupScorecard {
   }
 
   getRoundFromActiveGroup(roundId: string | undefined): Round | undefined {
-    const active = this.getActiveGroup();
-    if (!active || roundId === undefined) return undefined;
-    if (this.groupOfRoundId.get(roundId) !== active) return undefined;
-    return active.rounds.find((round) => round.id === roundId);
+    return this.tree.activeRound(roundId);
   }
 
   /** The round's score on a hole of its group's course. */
@@ -343,9 +254,7 @@ export class ScorecardRep implements StartupScorecard {
       is_active: true,
       rounds: [],
     };
-    this.getGroupStore().push(group);
-    this.indexGroup(group);
-    this.groupStore.save(group);
+    this.tree.addGroup(group);
     const round = this.createRoundFromAccount();
     this.addRoundToActiveGroup(round);
     this.addDefaultLeaderboardToRound(round);
@@ -406,10 +315,7 @@ export class ScorecardRep implements StartupScorecard {
   addRoundToActiveGroup(round: Round): void {
     const group = this.getActiveGroup();
     if (!group) throw new Error('There is no active group to add the round to.');
-    round.group_id = group.id;
-    if (!group.rounds.includes(round)) group.rounds.push(round);
-    this.indexRound(round, group);
-    this.roundStore.save(round);
+    this.tree.addRound(group, round);
   }
 
   /**
@@ -432,39 +338,23 @@ export class ScorecardRep implements StartupScorecard {
       value: strokes,
       date_recorded: this.now(),
     };
-    round.scores.push(score);
-    this.scoreStore.save(score);
+    this.tree.addScore(round, score);
     return score;
   }
 
   // Leaderboard memberships
 
   getLeaderboardRound(round: Round, leaderboardId: number): LeaderboardRound | undefined {
-    return round.leaderboardRounds.find((membership) => membership.leaderboard_id === leaderboardId);
+    return this.tree.membership(round, leaderboardId);
   }
 
   addLeaderboardRound(round: Round, leaderboardId: number): LeaderboardRound {
-    const existing = this.getLeaderboardRound(round, leaderboardId);
-    if (existing) return existing;
-    const membership: LeaderboardRound = {
-      id: this.newId(),
-      leaderboard_id: leaderboardId,
-      round_id: round.id,
-    };
-    round.leaderboardRounds.push(membership);
-    this.membershipStore.save(membership);
-    return membership;
+    return this.tree.addMembership(round, leaderboardId);
   }
 
   deleteLeaderboardRound(round: Round, leaderboardId: number): void {
     const membership = this.getLeaderboardRound(round, leaderboardId);
-    if (membership) this.removeMembership(round, membership);
-  }
-
-  private removeMembership(round: Round, membership: LeaderboardRound): void {
-    const at = round.leaderboardRounds.indexOf(membership);
-    if (at >= 0) round.leaderboardRounds.splice(at, 1);
-    this.membershipStore.remove(membership);
+    if (membership) this.tree.removeMembership(round, membership);
   }
 
   addDefaultLeaderboardToRound(round: Round): LeaderboardRound {
@@ -475,13 +365,13 @@ export class ScorecardRep implements StartupScorecard {
 
   setGroupName(group: Group): void {
     group.name = group.rounds.map((round) => round.name ?? '').join(', ');
-    this.groupStore.save(group);
+    this.tree.groupStore.save(group);
   }
 
   setGroupPrimaryRound(group: Group, roundId?: string): void {
     for (const round of group.rounds) {
       round.is_primary = roundId !== undefined && round.id === roundId ? 1 : 0;
-      this.roundStore.save(round);
+      this.tree.roundStore.save(round);
     }
   }
 
@@ -489,21 +379,21 @@ export class ScorecardRep implements StartupScorecard {
     const group = this.getActiveGroup();
     if (!group || group.verified_by_gps) return;
     group.verified_by_gps = 1;
-    this.groupStore.save(group);
+    this.tree.groupStore.save(group);
   }
 
   /** Until a golfer records a second hole, the card's start is the latest recording. */
   updateGroupStartTimeIfNeeded(group: Group): void {
     if (group.rounds.some((round) => round.scores.length > 1)) return;
     group.start_time = this.now();
-    this.groupStore.save(group);
+    this.tree.groupStore.save(group);
   }
 
   updateActiveGroupGame(game: number): void {
     const group = this.getActiveGroup();
     if (!group) return;
     group.game = game;
-    this.groupStore.save(group);
+    this.tree.groupStore.save(group);
     void this.postGroup(group);
   }
 
@@ -512,13 +402,13 @@ export class ScorecardRep implements StartupScorecard {
     const game = this.deps.games.getGame(group);
     if (group.game !== game) {
       group.game = game;
-      this.groupStore.save(group);
+      this.tree.groupStore.save(group);
     }
     return game;
   }
 
   updateRound(round: Round): void {
-    this.roundStore.save(round);
+    this.tree.roundStore.save(round);
     const group = this.getGroupOfRound(round);
     if (!group) return;
     this.setGroupName(group);
@@ -528,15 +418,14 @@ export class ScorecardRep implements StartupScorecard {
   updateScore(score: Score, strokes: number): void {
     score.value = strokes;
     score.date_recorded = this.now();
-    this.scoreStore.save(score);
+    this.tree.scoreStore.save(score);
   }
 
   setAllGroupsInactive(): void {
     for (const group of this.getGroupStore()) {
       // Already inactive groups are not rewritten: a long history would make this slow.
       if (group.is_active === false) continue;
-      group.is_active = false;
-      this.groupStore.save(group);
+      this.putAway(group);
     }
     this.deps.clearScorecardCourseNavState();
   }
@@ -547,12 +436,9 @@ export class ScorecardRep implements StartupScorecard {
     if (group) {
       this.resetActiveGroupIfEmptyOrNotOnline();
       const active = this.getActiveGroup();
-      if (active) {
-        active.is_active = false;
-        this.groupStore.save(active);
-      }
+      if (active) this.putAway(active);
       group.is_active = true;
-      this.groupStore.save(group);
+      this.tree.groupStore.save(group);
     }
     this.deps.clearScorecardCourseNavState();
   }
@@ -561,37 +447,20 @@ export class ScorecardRep implements StartupScorecard {
 
   deleteGroup(group: Group): void {
     this.uploads.forget(group.id);
-    group.is_active = false;
-    this.groupStore.save(group);
+    this.putAway(group);
     for (const round of [...group.rounds]) this.deleteRound(round);
-    const groups = this.getGroupStore();
-    const at = groups.indexOf(group);
-    if (at >= 0) groups.splice(at, 1);
-    if (this.groupsById.get(group.id) === group) this.groupsById.delete(group.id);
-    this.groupStore.remove(group);
+    this.tree.removeGroup(group);
   }
 
+  /** Removes the round with its memberships and scores; renaming and uploading are the callers'. */
   deleteRound(round: Round): void {
-    round.leaderboardRounds.splice(0);
-    this.membershipStore.removeParent(round.id);
-    round.scores.splice(0);
-    this.scoreStore.removeParent(round.id);
-    const group = this.getGroupOfRound(round);
-    if (group) {
-      const at = group.rounds.indexOf(round);
-      if (at >= 0) group.rounds.splice(at, 1);
-      this.groupOfRoundId.delete(round.id);
-    }
-    this.roundStore.remove(round);
+    this.tree.removeRound(round);
   }
 
   deleteScoreFromActiveGroup(score: Score): void {
     const round = this.getRoundFromActiveGroup(score.round_id);
-    if (!round) return;
-    const at = round.scores.findIndex((stored) => stored.id === score.id);
-    if (at < 0) return;
-    const [stored] = round.scores.splice(at, 1);
-    this.scoreStore.remove(stored as Score);
+    const stored = round?.scores.find((candidate) => candidate.id === score.id);
+    if (round && stored) this.tree.removeScores(round, new Set([stored]));
   }
 
   // Uploading
@@ -603,78 +472,6 @@ export class ScorecardRep implements StartupScorecard {
       return Promise.resolve(false);
     }
     return this.postGroup(group, options);
-  }
-
-  private uploadQueue: GroupUploads | undefined;
-  /** Groups withheld from upload, logged once per start. */
-  private readonly withheldLogged = new Set<string>();
-
-  private get uploads(): GroupUploads {
-    this.uploadQueue ??= new GroupUploads(this.deps.store, {
-      build: (groupId) => this.buildUpload(groupId),
-      send: (groupId, request) => this.sendUpload(groupId, request),
-      accepted: (groupId, response) => {
-        // A group deleted while its upload was in flight has no records left to update.
-        const group = this.groupsById.get(groupId);
-        if (!group) return;
-        this.tryResetLeaderboardRoundsFromServer(group, response);
-        this.tryResetPennixAppScorecardDefinitionFromServer(group, response);
-      },
-      fold: (groupId, response) => this.foldServicesCopy(groupId, response),
-      failed: (_, response) => {
-        const answered = !response.networkError && !response.timedOut ? response : undefined;
-        this.deps.log.tryLogServicesErrorLocally(answered, { url: response.url });
-      },
-    });
-    return this.uploadQueue;
-  }
-
-  /** The upload body: the group's whole tree as it is now, without the rounds that could not be read. */
-  private groupUploadBody(group: Group): { group: unknown } {
-    const data = getModelData(GroupModel, group);
-    const rounds = data.rounds as Plain[];
-    data.rounds = rounds.filter((round) => !this.unreadableRoundIds.has(round.id as string));
-    return { group: jsonReady(data) };
-  }
-
-  private buildUpload(groupId: string): BuiltUpload {
-    const group = this.getGroup(groupId);
-    if (!group) return { kind: 'gone' };
-    if (this.groupsWithUnreadableRounds.has(groupId)) {
-      // Its rounds as read are not the whole card: an upload would remove the rest at the club.
-      if (!this.withheldLogged.has(groupId)) {
-        this.withheldLogged.add(groupId);
-        this.deps.log.tryLogErrorMessageLocally(
-          `Card ${group.group_guid ?? groupId} not uploaded: its stored rounds could not be read.`,
-        );
-      }
-      return { kind: 'withheld' };
-    }
-    const keepRounds = group.rounds
-      .filter((round) => this.unreadableRoundIds.has(round.id) && round.round_guid)
-      .map((round) => round.round_guid as string);
-    return { kind: 'ready', body: this.groupUploadBody(group), keepRounds };
-  }
-
-  private async sendUpload(groupId: string, request: UploadRequest): Promise<HttpResponse> {
-    const { http, util } = this.deps;
-    const group = this.groupsById.get(groupId);
-    const keep = request.keepRounds.map(encodeQueryValue).join(',');
-    const url = appendQuery(
-      util.servicesUrl(SCORECARD_UPDATE_ACTION),
-      `groupGuid=${encodeQueryValue(group?.group_guid ?? '')}&isSubmit=${request.isSubmit ? 1 : 0}` +
-        `&revision=${request.revision}&base=${request.base}${keep ? `&keepRounds=${keep}` : ''}`,
-    );
-    try {
-      return await http.send({
-        method: 'PUT',
-        url,
-        json: request.body,
-        timeoutMs: util.defaultServicesTimeout(),
-      });
-    } catch {
-      return { ok: false, status: 0, body: undefined, timedOut: false, networkError: true, url };
-    }
   }
 
   /**
@@ -713,105 +510,9 @@ export class ScorecardRep implements StartupScorecard {
     this.uploads.retry();
   }
 
-  /**
-   * A change of the group could not be written: its scores on this phone may not survive a
-   * restart, so its upload state is no longer kept (see GroupUploads.stopPersisting).
-   */
-  private noteUnsavedChange({ key, collection, parentId }: StoreProblem): void {
-    const { group, round } = SCORECARD_COLLECTIONS;
-    let owner: Group | undefined;
-    if (collection === group.id && key.startsWith(`${group.id}:`)) {
-      owner = this.groupsById.get(key.slice(group.id.length + 1));
-    } else if (parentId !== undefined) {
-      owner = collection === round.id ? this.groupsById.get(parentId) : this.groupOfRoundId.get(parentId);
-    } else if (key === collection && collection !== SCORECARD_COLLECTIONS.scorecard.id && this.loaded) {
-      // An index write names no record: the card being played is the one changing.
-      owner = this.getActiveGroup();
-    }
-    if (owner) this.uploads.stopPersisting(owner.id);
-  }
-
-  /** The services hold a newer card (another phone, or scores this one lost): take theirs in. */
-  private foldServicesCopy(groupId: string, response: HttpResponse): boolean {
-    const group = this.groupsById.get(groupId);
-    let reply: unknown;
-    try {
-      reply = this.deps.util.parseJson(response.body);
-    } catch {
-      return false;
-    }
-    if (!group || !isObject(reply) || !isObject(reply.group)) return false;
-    const theirs = readRecord<Group>(GroupModel, reply.group);
-    const course = this.deps.club.getCourse(group.course_id);
-    const plan = planFold({
-      local: group.rounds,
-      remote: theirs.rounds,
-      holeOf: (score) =>
-        course && score.tee_id !== undefined
-          ? queries.holeOfTee(course, score.tee_id)?.hole_number
-          : undefined,
-      untouchable: this.unreadableRoundIds,
-    });
-    for (const { score, by } of plan.replace) {
-      score.tee_id = by.tee_id;
-      score.value = by.value;
-      score.date_recorded = by.date_recorded;
-      this.scoreStore.save(score);
-    }
-    for (const { round, score } of plan.add) this.takeScore(round, score);
-    for (const theirRound of plan.addRounds) {
-      const round: Round = {
-        ...theirRound,
-        id: this.newId(),
-        group_id: group.id,
-        scores: [],
-        leaderboardRounds: [],
-      };
-      group.rounds.push(round);
-      this.indexRound(round, group);
-      this.roundStore.save(round);
-      for (const score of theirRound.scores) this.takeScore(round, score);
-      for (const membership of theirRound.leaderboardRounds) {
-        if (membership.leaderboard_id !== undefined)
-          this.addLeaderboardRound(round, membership.leaderboard_id);
-      }
-    }
-    if (plan.addRounds.length > 0) this.setGroupName(group);
-    return true;
-  }
-
-  private takeScore(round: Round, theirs: Score): void {
-    const score: Score = {
-      id: this.newId(),
-      round_id: round.id,
-      tee_id: theirs.tee_id,
-      value: theirs.value,
-      date_recorded: theirs.date_recorded,
-    };
-    round.scores.push(score);
-    this.scoreStore.save(score);
-  }
-
   /** The reply's memberships of each round replace the local ones; changes before a failure stay. */
   tryResetLeaderboardRoundsFromServer(group: Group, response: Pick<HttpResponse, 'body'> | undefined): void {
-    try {
-      const reply = this.deps.util.parseJson(response?.body);
-      const rounds = isObject(reply) ? reply.rounds : undefined;
-      if (!Array.isArray(rounds)) throw new Error('the reply has no rounds');
-      for (const element of rounds) {
-        const guid = isObject(element) ? element.round_guid : undefined;
-        const round = typeof guid === 'string' && guid ? queries.getRoundByRoundGuid(group, guid) : undefined;
-        if (!round || !isObject(element)) continue;
-        const listed = leaderboardIdsOf(element);
-        for (let at = round.leaderboardRounds.length - 1; at >= 0; at--) {
-          const membership = round.leaderboardRounds[at] as LeaderboardRound;
-          if (!listed.includes(Number(membership.leaderboard_id))) this.removeMembership(round, membership);
-        }
-        for (const leaderboardId of listed) this.addLeaderboardRound(round, leaderboardId);
-      }
-    } catch {
-      this.deps.log.tryLogErrorMessageLocally(LEADERBOARD_REPLY_ERROR);
-    }
+    this.uploadTarget.tryResetLeaderboardRoundsFromServer(group, response);
   }
 
   /** A tournament group takes the definition the services send back, with its golfers' details. */
@@ -819,50 +520,13 @@ export class ScorecardRep implements StartupScorecard {
     group: Group,
     response: Pick<HttpResponse, 'body'> | undefined,
   ): void {
-    if (!queries.isPennixGroup(group)) return;
-    try {
-      const reply = this.deps.util.parseJson(response?.body);
-      if (!isObject(reply)) throw new Error('the reply is not an object');
-      const definition = reply.app_scorecard_definition;
-      if (definition === undefined || definition === null) return;
-      if (!isObject(definition)) throw new Error('the definition is not an object');
-      const appRounds = definition.app_rounds;
-      if (Array.isArray(appRounds) && appRounds.length > 0) {
-        for (const round of group.rounds) {
-          if (!round.pennixplayer_guid && !round.pennixteam_guid) continue;
-          const appRound = appRounds.find(
-            (candidate) =>
-              isObject(candidate) &&
-              ((!!candidate.pennixplayer_guid && candidate.pennixplayer_guid === round.pennixplayer_guid) ||
-                (!!candidate.pennixteam_guid && candidate.pennixteam_guid === round.pennixteam_guid)),
-          ) as Plain | undefined;
-          if (!appRound) continue;
-          round.name = convertField('text', appRound.name) as string | undefined;
-          round.gender = toInteger(appRound.gender) || 1;
-          round.handicap = toInteger(appRound.handicap) || 0;
-          this.roundStore.save(round);
-        }
-      }
-      group.app_scorecard_definition = definition as ScorecardDefinition;
-      this.groupStore.save(group);
-    } catch {
-      this.deps.log.tryLogErrorMessageLocally(PENNIX_REPLY_ERROR);
-    }
+    this.uploadTarget.tryResetPennixAppScorecardDefinitionFromServer(group, response);
   }
 
   // Start-up repairs
 
   ensureSingleActiveGroup(): void {
-    let seen = false;
-    for (const group of this.getGroupStore()) {
-      if (group.is_active !== true) continue;
-      if (!seen) {
-        seen = true;
-        continue;
-      }
-      group.is_active = false;
-      this.groupStore.save(group);
-    }
+    for (const group of laterActiveGroups(this.getGroupStore())) this.putAway(group);
   }
 
   /**
@@ -872,43 +536,22 @@ export class ScorecardRep implements StartupScorecard {
    */
   resetActiveGroupIfEmptyOrNotOnline(): void {
     try {
-      let group = this.getActiveGroup();
-      if (group && group.rounds.length === 0) {
-        this.putAwayOrDelete(group);
-        group = undefined;
-      }
+      const group = this.getActiveGroup();
       if (!group) return;
       const course = this.deps.club.getCourse(group.course_id);
-      if (!course) throw new Error(`course ${String(group.course_id)} is not in the club data`);
-      if (course.status === 1) return;
-      if (queries.hasScores(group)) {
-        group.is_active = false;
-        this.groupStore.save(group);
-      } else {
-        this.putAwayOrDelete(group);
-      }
+      const repair = activeGroupRepair(group, course, this.hasUnreadableParts(group));
+      if (repair === 'delete') this.deleteGroup(group);
+      else if (repair === 'putAway') this.putAway(group);
     } catch {
       // A repair that cannot be made is skipped: the card stays as it was.
     }
   }
 
-  private putAwayOrDelete(group: Group): void {
-    if (!this.hasUnreadableParts(group)) return this.deleteGroup(group);
-    group.is_active = false;
-    this.groupStore.save(group);
-  }
-
   /** A finished card is put away 13 hours after its start; it is kept and not uploaded. */
   archiveActiveGroupIfCompleted(): void {
     const group = this.getActiveGroup();
-    if (!group) return;
-    const holes = this.deps.club.getCourse(group.course_id)?.num_holes ?? 0;
-    if (holes <= 0 || !group.rounds.some((round) => round.scores.length >= holes)) return;
-    const now = this.now().getTime();
-    const hours = Math.floor((now - (group.start_time?.getTime() ?? now)) / HOUR_MS);
-    if (hours > 12) {
-      group.is_active = false;
-      this.groupStore.save(group);
+    if (group && isDueForArchive(group, this.deps.club.getCourse(group.course_id), this.now())) {
+      this.putAway(group);
     }
   }
 
@@ -922,38 +565,12 @@ export class ScorecardRep implements StartupScorecard {
     const group = this.getGroupOfRound(round);
     const course = group && this.deps.club.getCourse(group.course_id);
     if (!course) return;
-    // One score per hole must remain, the latest recorded (on equal times the one already under
-    // the target tee, else the first stored). Each score is measured against the hole's current
-    // keeper rather than against any score already under the target tee: that score may itself
-    // have lost, and with three scores on a hole two would otherwise end up under the new tee.
-    const keepers = new Map<number, Score>();
-    const removed = new Set<Score>();
-    for (const score of round.scores) {
-      const hole = score.tee_id === undefined ? undefined : queries.holeOfTee(course, score.tee_id);
-      const targetId = hole?.tees.find((tee) => tee.course_tee_id === round.course_tee_id)?.id;
-      if (targetId === undefined) continue;
-      const keeper = keepers.get(targetId);
-      if (!keeper) {
-        keepers.set(targetId, score);
-      } else if (
-        recordedAt(score) > recordedAt(keeper) ||
-        (recordedAt(score) === recordedAt(keeper) && score.tee_id === targetId && keeper.tee_id !== targetId)
-      ) {
-        removed.add(keeper);
-        keepers.set(targetId, score);
-      } else {
-        removed.add(score);
-      }
+    const { moves, removed } = planTeeRepair(course, round);
+    for (const { score, teeId } of moves) {
+      score.tee_id = teeId;
+      this.tree.scoreStore.save(score);
     }
-    for (const [targetId, score] of keepers) {
-      if (score.tee_id === targetId) continue;
-      score.tee_id = targetId;
-      this.scoreStore.save(score);
-    }
-    if (removed.size === 0) return;
-    const kept = round.scores.filter((score) => !removed.has(score));
-    round.scores.splice(0, round.scores.length, ...kept);
-    for (const score of removed) this.scoreStore.remove(score);
+    this.tree.removeScores(round, removed);
   }
 
   resetTeeIdOnScoresForAllGroups(): void {
@@ -998,15 +615,4 @@ export class ScorecardRep implements StartupScorecard {
   scoreOverUnder(hole: Hole, gender: number | undefined, strokes: number): number {
     return this.deps.games.scoreOverUnder(hole, gender, strokes);
   }
-}
-
-/** The leaderboard ids a reply lists for one round; a round element without a readable list fails the reply. */
-function leaderboardIdsOf(element: Plain): number[] {
-  const listed = element.leaderboard_rounds;
-  if (!Array.isArray(listed)) throw new Error('a round of the reply has no leaderboard_rounds');
-  return listed.map((entry) => {
-    const id = isObject(entry) ? toInteger(entry.leaderboard_id) : undefined;
-    if (id === undefined) throw new Error('a leaderboard round of the reply has no leaderboard_id');
-    return id;
-  });
 }
