@@ -177,10 +177,53 @@ describe('openDatabase', () => {
     expect(db.prepare('SELECT round_guid FROM rounds').all()).toEqual([
       { round_guid: rounds[0]!.round_guid },
     ]);
-    expect(db.pragma('user_version', { simple: true })).toBe(2);
+    expect(db.pragma('user_version', { simple: true })).toBe(3);
     expect(await uploadFrom('22222222-2222-4222-8222-222222222222')).toBe(403);
     expect(await uploadFrom(owner)).toBe(200);
     await app.close();
+    db.close();
+  });
+
+  it.each([
+    ['empty, is replaced', [], ['reservations']],
+    ['holding rows after all, is set aside', ['{"id":1}'], ['reservations', 'reservations_draft']],
+  ])('upgrades a file of schema 2 whose draft reservations table, %s', (_case, drafts, tables) => {
+    const card = groupUpload([{ name: 'Ann Smith', strokes: [4] }]);
+    const v3 = openDatabase(dbFile, { fixturesDir });
+    v3.exec(`
+      DROP TABLE reservations; DROP TABLE wallets; DROP TABLE tee_time_holds;
+      CREATE TABLE reservations (id INTEGER PRIMARY KEY, club_id INTEGER NOT NULL REFERENCES clubs (id),
+        device_id TEXT NOT NULL, json TEXT NOT NULL);
+      CREATE INDEX reservations_by_device ON reservations (club_id, device_id);
+      PRAGMA user_version = 2;
+    `);
+    v3.prepare(
+      "INSERT INTO groups (group_guid, club_id, device_id, course_id, json, updated_at) VALUES (?, 191, 'phone', 1911, '{}', '2026-01-01')",
+    ).run(card.group.group_guid);
+    for (const json of drafts)
+      v3.prepare("INSERT INTO reservations (club_id, device_id, json) VALUES (191, 'phone', ?)").run(json);
+    v3.close();
+
+    const db = openDatabase(dbFile, { fixturesDir });
+    const columns = (db.pragma('table_info(reservations)') as { name: string }[]).map(
+      (column) => column.name,
+    );
+    const names = (
+      db
+        .prepare(
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'reservations%' ORDER BY name",
+        )
+        .all() as { name: string }[]
+    ).map((row) => row.name);
+
+    expect(db.pragma('user_version', { simple: true })).toBe(3);
+    expect(columns).toEqual(expect.arrayContaining(['segment_id', 'card_last_four', 'reply_json']));
+    expect(names).toEqual(tables);
+    expect(db.prepare('SELECT group_guid FROM groups').all()).toEqual([
+      { group_guid: card.group.group_guid },
+    ]);
+    if (drafts.length > 0)
+      expect(db.prepare('SELECT json FROM reservations_draft').all()).toEqual([{ json: drafts[0] }]);
     db.close();
   });
 

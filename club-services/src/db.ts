@@ -89,13 +89,76 @@ CREATE TABLE IF NOT EXISTS leaderboard_memberships (
 );
 CREATE INDEX IF NOT EXISTS memberships_by_leaderboard ON leaderboard_memberships (leaderboard_id);
 
-CREATE TABLE IF NOT EXISTS reservations (
-  id INTEGER PRIMARY KEY,
+-- Tee-time bookings. A hold keeps a tee time for one device until it expires, is released, is
+-- replaced by the device's next hold of the same tee time, or is booked. Prices are whole cents,
+-- worked out by the services. Times are UTC instants; tee_time_raw is local time at the club.
+CREATE TABLE IF NOT EXISTS tee_time_holds (
+  segment_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  reservation_id INTEGER NOT NULL UNIQUE,
   club_id INTEGER NOT NULL REFERENCES clubs (id),
   device_id TEXT NOT NULL,
-  json TEXT NOT NULL
+  course_id INTEGER NOT NULL,
+  hole INTEGER NOT NULL,
+  tee_time_raw TEXT NOT NULL,
+  classification TEXT NOT NULL,
+  num_players INTEGER NOT NULL,
+  price_cents INTEGER NOT NULL,
+  total_cents INTEGER NOT NULL,
+  due_now_cents INTEGER NOT NULL,
+  without_card INTEGER NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('held', 'replaced', 'released', 'booked')),
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS holds_by_tee_time ON tee_time_holds (club_id, tee_time_raw, status);
+
+-- A booked hold. Of the card only its brand and last four digits are kept; reply_json is the first
+-- answer to the booking, handed back unchanged when the app asks again.
+CREATE TABLE IF NOT EXISTS reservations (
+  segment_id INTEGER PRIMARY KEY REFERENCES tee_time_holds (segment_id),
+  reservation_id INTEGER NOT NULL,
+  club_id INTEGER NOT NULL REFERENCES clubs (id),
+  device_id TEXT NOT NULL,
+  course_id INTEGER NOT NULL,
+  hole INTEGER NOT NULL,
+  tee_time_raw TEXT NOT NULL,
+  classification TEXT NOT NULL,
+  num_players INTEGER NOT NULL,
+  price_cents INTEGER NOT NULL,
+  total_cents INTEGER NOT NULL,
+  due_now_cents INTEGER NOT NULL,
+  payment TEXT NOT NULL CHECK (payment IN ('card', 'wallet', 'none')),
+  card_brand TEXT,
+  card_last_four TEXT,
+  wallet_id TEXT,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  zip TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('ok', 'cancel')),
+  confirmation_number TEXT NOT NULL,
+  cancellation_number TEXT,
+  booked_at TEXT NOT NULL,
+  cancelled_at TEXT,
+  reply_json TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS reservations_by_device ON reservations (club_id, device_id);
+CREATE INDEX IF NOT EXISTS reservations_by_tee_time ON reservations (club_id, tee_time_raw, status);
+CREATE INDEX IF NOT EXISTS reservations_by_booking ON reservations (booked_at);
+
+-- Saved cards: the wallet id the app keeps stands for the card's brand, last four digits and
+-- expiry month (card_expires, "YYYY-MM"), usable by the device it was issued to until expires_at.
+CREATE TABLE IF NOT EXISTS wallets (
+  wallet_id TEXT PRIMARY KEY,
+  club_id INTEGER NOT NULL REFERENCES clubs (id),
+  device_id TEXT NOT NULL,
+  card_brand TEXT NOT NULL,
+  card_last_four TEXT NOT NULL,
+  card_expires TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
 
 CREATE TABLE IF NOT EXISTS email_outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -134,7 +197,7 @@ export function openDatabase(file: string | ':memory:', options: OpenDatabaseOpt
   }
 }
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const columnsOf = (db: Database, table: string): string[] =>
   (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name);
@@ -158,6 +221,16 @@ function upgradeSchema(db: Database): void {
           'ALTER TABLE groups ADD COLUMN revision INTEGER NOT NULL DEFAULT 0; ALTER TABLE groups ADD COLUMN revision_device TEXT;',
         );
       }
+    }
+    // The first draft of reservations was never written to; bookings need another shape. Should a
+    // file hold rows in it after all, they are set aside rather than dropped.
+    if (version < 3 && columnsOf(db, 'reservations').includes('json')) {
+      const { count } = db.prepare('SELECT COUNT(*) AS count FROM reservations').get() as { count: number };
+      db.exec(
+        count === 0
+          ? 'DROP TABLE reservations'
+          : 'DROP INDEX IF EXISTS reservations_by_device; ALTER TABLE reservations RENAME TO reservations_draft',
+      );
     }
     db.exec(SCHEMA);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);

@@ -3,11 +3,15 @@
 //   CORVAN_DB          SQLite file (.tmp/club-services.db)
 //   CORVAN_PHONE_ROOT  phone build served at / (dist/phone)
 //   CORVAN_WEB_ROOT    web build served at /web/ (dist/web)
+//   CORVAN_PAYMENT_KEY the payment key pair, made at the first start (.tmp/payment-key.pem)
+//   CORVAN_HOLD_SECONDS  how long a hold keeps a tee time (600)
+//   CORVAN_WALLET_DAYS   how long a saved card's wallet id is accepted (180)
 // Relative paths are taken from the repository root, whatever the working directory.
 
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { paymentKeyFromFile } from './booking/paymentKey';
 import { openDatabase } from './db';
 import { buildServer } from './server';
 
@@ -16,6 +20,15 @@ const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 const fromRepo = (value: string | undefined, fallback: string): string =>
   resolve(REPO_ROOT, value || fallback);
+
+function readPositive(name: string): number | undefined {
+  const text = process.env[name];
+  if (!text) return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`${name} must be a positive number, not "${text}"`);
+  return value;
+}
 
 function readPort(text: string | undefined): number {
   const port = Number(text || 8787);
@@ -33,7 +46,14 @@ async function main(): Promise<void> {
 
   mkdirSync(dirname(dbFile), { recursive: true });
   const db = openDatabase(dbFile);
-  const app = buildServer({ db, phoneRoot, webRoot });
+  const app = buildServer({
+    db,
+    phoneRoot,
+    webRoot,
+    paymentKey: paymentKeyFromFile(fromRepo(process.env.CORVAN_PAYMENT_KEY, '.tmp/payment-key.pem')),
+    holdSeconds: readPositive('CORVAN_HOLD_SECONDS'),
+    walletDays: readPositive('CORVAN_WALLET_DAYS'),
+  });
   await app.listen({ host: HOST, port });
 
   const address = app.server.address();

@@ -85,7 +85,9 @@ describe('app builds', () => {
     const policy = String(reply.headers['content-security-policy']);
     const directive = (name: string) => policy.split(/;\s*/).find((part) => part.startsWith(`${name} `));
     expect(directive('connect-src')?.split(' ')).toContain(services);
-    expect(directive('script-src')?.split(' ')).toContain("'self'");
+    expect(directive('script-src')?.split(' ')).toEqual(
+      expect.arrayContaining(["'self'", `${services}/payment/`]),
+    );
     expect(policy).not.toMatch(/unsafe-eval/);
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });

@@ -14,14 +14,16 @@ export const PAGE_CSP =
 const ANALYTICS_ORIGIN = 'https://www.google-analytics.com';
 
 /**
- * The app builds: their own scripts and styles, Ionic's inline styles, the web analytics tag, the
- * services at `servicesOrigin` (the address the build was made for, which need not be the one the
- * page was opened at) and pictures from the club's photo store, which may be any https host.
+ * The app builds: their own scripts and styles, the services' payment cipher, Ionic's inline styles,
+ * the web analytics tag, the services at `servicesOrigin` (the address the build was made for, which
+ * need not be the one the page was opened at) and pictures from the club's photo store, which may
+ * be any https host.
  */
 export const appCsp = (servicesOrigin: string): string =>
   [
     "default-src 'self'",
-    `script-src 'self' ${ANALYTICS_ORIGIN}`,
+    // The checkout loads the payment cipher from the services, which need not be the page's origin.
+    `script-src 'self' ${servicesOrigin}/payment/ ${ANALYTICS_ORIGIN}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https: ${servicesOrigin}`,
     `connect-src 'self' ${servicesOrigin} ${ANALYTICS_ORIGIN}`,

@@ -11,12 +11,18 @@ import { corsHeadersFor } from './cors';
 import { TooManyRequests, USER_MESSAGES, ServiceError, badRequest, errorBody } from './errors';
 import { useBoundedJsonParser } from './jsonBody';
 import { RouteMethods } from './routeMethods';
+import { type BookingContext, DEFAULT_HOLD_SECONDS, DEFAULT_WALLET_DAYS } from './booking/bookingContext';
+import { BookingStore } from './booking/bookingStore';
+import { type PaymentKey, newPaymentKey } from './booking/paymentKey';
 import { accountRoutes } from './routes/account';
+import { activeBookingRoutes } from './routes/activeBooking';
 import { appInitRoutes } from './routes/appInit';
 import { appSyncRoutes } from './routes/appSync';
 import { outboxRoutes } from './routes/outbox';
+import { paymentScriptRoutes } from './routes/paymentScript';
 import { photoRoutes } from './routes/photos';
 import { postScoreRoutes } from './routes/postScore';
+import { reservationsPageRoutes } from './routes/reservationsPage';
 import { scorecardRoutes } from './routes/scorecard';
 import { scorecardEmailRoutes } from './routes/scorecardEmail';
 import { staticSiteRoutes } from './routes/staticSites';
@@ -29,8 +35,14 @@ export interface ServerOptions {
   phoneRoot?: string;
   webRoot?: string;
   logger?: boolean;
-  /** The clock of the e-mail limits; the system's by default. */
+  /** The clock of the e-mail limits, holds, saved cards and the tee sheet; the system's by default. */
   now?: () => Date;
+  /** How long a hold keeps a tee time (600 s). */
+  holdSeconds?: number;
+  /** How long a saved card's wallet id is accepted (180 days). */
+  walletDays?: number;
+  /** The payment key pair; without one, a key is made in memory when the first hold needs it. */
+  paymentKey?: PaymentKey;
   /** How long a request may take to arrive in full before it is dropped with 408. */
   requestTimeoutMs?: number;
 }
@@ -71,6 +83,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const scorecards = new ScorecardStore(options.db);
   const accounts = new AccountStore(options.db);
   const routes = new RouteMethods();
+  const bookings = new BookingStore(options.db);
+  let paymentKey = options.paymentKey;
+  const booking: BookingContext = {
+    store: bookings,
+    now: options.now ?? (() => new Date()),
+    holdSeconds: options.holdSeconds ?? DEFAULT_HOLD_SECONDS,
+    walletDays: options.walletDays ?? DEFAULT_WALLET_DAYS,
+    paymentKey: () => (paymentKey ??= newPaymentKey()),
+  };
   app.addHook('onRoute', (route) => routes.add(route));
   useBoundedJsonParser(app);
 
@@ -120,11 +141,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(accountRoutes, { accounts });
       await api.register(appSyncRoutes, { accounts, scorecards });
       await api.register(scorecardEmailRoutes, { db: options.db, now: options.now });
+      await api.register(activeBookingRoutes, { context: booking });
     },
     { prefix: '/1' },
   );
   app.register(photoRoutes);
   app.register(outboxRoutes, { db: options.db });
+  app.register(reservationsPageRoutes, { store: bookings, clubs });
+  app.register(paymentScriptRoutes);
   app.register(postScoreRoutes, { db: options.db, clubs });
   app.register(vendorPageRoutes, { clubs });
   app.register(staticSiteRoutes, { phoneRoot: options.phoneRoot, webRoot: options.webRoot });

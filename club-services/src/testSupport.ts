@@ -16,13 +16,16 @@ export function testServer(options: Omit<ServerOptions, 'db'> = {}): FastifyInst
 
 /**
  * A new server over its own in-memory database before each test of a file, closed after it;
- * `use` hands both to the file's own variables.
+ * `use` hands both to the file's own variables. `options` are read at each test's start.
  */
-export function serverPerTest(use: (db: Database, app: FastifyInstance) => void): void {
+export function serverPerTest(
+  use: (db: Database, app: FastifyInstance) => void,
+  options: () => Omit<ServerOptions, 'db'> = () => ({}),
+): void {
   let opened: { db: Database; app: FastifyInstance } | undefined;
   beforeEach(() => {
     const db = openDatabase(':memory:');
-    opened = { db, app: buildServer({ db }) };
+    opened = { db, app: buildServer({ db, ...options() }) };
     use(opened.db, opened.app);
   });
   afterEach(async () => {
