@@ -19,6 +19,7 @@ const SLOWDOWNS = [1, 4];
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const root = fileURLToPath(new URL('..', import.meta.url));
 const probe = join(root, 'bench', 'support', 'recordProbe.js');
+const pageWait = join(root, 'bench', 'support', 'pageWait.js');
 
 /** The page's storage: the history, the device golfer and a new card of four, nothing scored. */
 function storedHistory(): { entries: [string, string][]; courseId: number; holes: number } {
@@ -56,6 +57,7 @@ async function play(
 ): Promise<Run> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${port}` });
   try {
+    await context.addInitScript({ path: pageWait });
     await context.addInitScript({ path: probe });
     const page = await context.newPage();
     // The storage is written from an empty page of the app's origin, before the app first starts.

@@ -4,6 +4,8 @@ import { installDateJsonEncoding } from '../src/core/util/dates';
 import { MemoryStore } from '../src/core/platform/memory/MemoryStore';
 import { ALL_GAMES, getGame, scoringCard } from '../src/scorecard/games';
 import { guiDataScorecardHolesStats, guiDataScorecardScoreStats } from '../src/scorecard/stats';
+import { setupChartFilterOptions } from '../src/account/profile/chartFilter';
+import { profileFigures } from '../src/account/profile/profileFigures';
 import { benchRegistry as registry, playHistory, startFourGolferCard } from './history';
 import { median, ms, time } from './figures';
 
@@ -40,6 +42,18 @@ for (let i = 0; i < 5; i++) {
   startups.push(performance.now() - start);
 }
 console.log(`start-up load and repairs: ${ms(median(startups))} (median of 5; goal < 300 ms)`);
+
+// The statistics screen's figures: the summaries rebuilt from every card, the filter, the charts.
+const statistics = time(() => {
+  const rounds = vemo.ProfileRep.loadOrRefreshChartRoundStore();
+  const filter = setupChartFilterOptions(vemo.ClubRep.getClub()?.courses ?? [], (key) =>
+    vemo.ResourcesTable.text(key),
+  );
+  profileFigures(rounds, filter.value);
+}, 9);
+console.log(
+  `statistics figures over ${vemo.ProfileRep.getChartRoundStore().length} primary rounds: ${ms(statistics)} (median of 9; goal < 150 ms)`,
+);
 
 const group = vemo.ScorecardRep.getGroupStore().at(-1);
 const course = vemo.ClubRep.getCourse(courseId);

@@ -17,6 +17,8 @@ export interface BuildSettings {
   vendorHomeUrl: string;
   /** The vendor's web address; the unsupported-browser page lives under it. */
   vendorWebUrl: string;
+  /** Hosts besides the services from which the payment script may load over plain http. */
+  paymentScriptHosts: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -47,5 +49,9 @@ export function readBuildSettings(env: Env = processEnv()): BuildSettings {
     photoBaseUrl: env.CORVAN_PHOTO_BASE_URL || `http://${local}`,
     vendorHomeUrl: env.CORVAN_VENDOR_HOME_URL || `http://${local}/vendor/`,
     vendorWebUrl: env.CORVAN_VENDOR_WEB_URL || `http://${local}/vendor`,
+    paymentScriptHosts: (env.CORVAN_PAYMENT_SCRIPT_HOSTS || '')
+      .split(',')
+      .map((host) => host.trim())
+      .filter((host) => host !== ''),
   };
 }

@@ -1,4 +1,5 @@
-// npm run bench: the scorecard figures in Node, then the same history in chromium at a phone viewport.
+// npm run bench: the scorecard figures in Node, then the same history in chromium at a phone viewport,
+// then a busy day's tee-time list in chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensureNodeModules, root } from './ensure.mjs';
 
@@ -16,4 +17,6 @@ let ok = run('bench/run.ts');
 console.log('\nBuilding the apps for the browser benchmark...');
 buildApps('dist/bench', { CORVAN_PORT: port });
 ok = run('bench/browser.ts') && ok;
+ok = run('bench/historyList.ts') && ok;
+ok = run('bench/bookingList.ts') && ok;
 process.exit(ok ? 0 : 1);

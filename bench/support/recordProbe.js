@@ -4,28 +4,7 @@
   const visible = () => document.querySelector('.stack-screen:not([hidden])');
   const titleOf = (screen) => screen?.querySelector('.hole-title-number')?.textContent?.trim();
 
-  /** Resolves once `ready()` holds, checking at every change of the page; rejects after `limitMs`. */
-  function when(ready, limitMs) {
-    return new Promise((resolve, reject) => {
-      if (ready()) return resolve();
-      const observer = new MutationObserver(() => {
-        if (!ready()) return;
-        observer.disconnect();
-        clearTimeout(timer);
-        resolve();
-      });
-      const timer = setTimeout(() => {
-        observer.disconnect();
-        reject(new Error(`gave up after ${limitMs} ms waiting on ${location.hash}`));
-      }, limitMs);
-      observer.observe(document.body, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-        attributes: true,
-      });
-    });
-  }
+  const when = window.corvanBenchWhen;
 
   // A task queued from a frame callback runs after that frame has been drawn.
   const drawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
+import type { AccountVemo } from '../account/registry';
 import type { BookingVemo } from '../booking/registry';
 import type { ClubhouseVemo } from '../clubhouse/registry';
 import { RegistryProvider, useRegistry } from '../core/registry';
@@ -9,7 +10,7 @@ import type { ScorecardVemo } from '../scorecard/registry';
 import type { Vemo } from './createVemo';
 
 /** Every slot some area's screens read: the registry handed to the screens must have them all. */
-type EveryAreaSlot = ScorecardVemo & HoleVemo & ClubhouseVemo & BookingVemo & DiagnosticsVemo;
+type EveryAreaSlot = ScorecardVemo & HoleVemo & ClubhouseVemo & BookingVemo & DiagnosticsVemo & AccountVemo;
 
 /** Hands the registry to the screens; a registry missing a slot an area reads does not compile. */
 export function VemoProvider({ value, children }: { value: EveryAreaSlot; children?: ReactNode }) {

@@ -1,7 +1,15 @@
 // The composition root: builds the registry through which every area reaches the shared
 // services and repositories. The app builds one at start; each test builds its own with fakes.
 import { AccountRep as AccountRepository } from '../account';
+import { AccountController } from '../account/AccountController';
+import { NavPageController } from '../account/NavPageController';
+import { PlayHistoryController } from '../account/PlayHistoryController';
+import { ProfileController } from '../account/ProfileController';
+import { ProfileRep } from '../account/ProfileRep';
+import { ActiveController } from '../booking/ActiveController';
 import { ACTIVE_RESERVATION_COLLECTION, type ActiveReservation } from '../booking/ActiveReservation';
+import { ActiveRep } from '../booking/ActiveRep';
+import { BookingRecords } from '../booking/checkout/bookingRecords';
 import { ClubRep, getFeaturedNewsItem, isOpenBookEnabled, isUsingLeaderboardIndex } from '../club';
 import { Analytics as AnalyticsSingleton } from '../core/analytics/Analytics';
 import type { NativeTracker, WebTracker } from '../core/analytics/trackers';
@@ -190,6 +198,104 @@ export function createVemo(deps: VemoDeps) {
     newId: () => util.guidGenerator(),
   });
 
+  const activeRep = new ActiveRep({
+    http: platform.http,
+    servicesUrl: (action) => util.servicesUrl(action),
+    defaultServicesTimeout: () => util.defaultServicesTimeout(),
+    getCorvanDeviceId: () => util.getCorvanDeviceId(),
+    tomorrow: () => util.tomorrow(),
+    logServicesError: (response) => logRep.tryLogServicesErrorLocally(response, { url: response.url }),
+  });
+  activeRep.withBookingRecords(
+    new BookingRecords({
+      store,
+      http: platform.http,
+      servicesUrl: (action) => util.servicesUrl(action),
+      defaultServicesTimeout: () => util.defaultServicesTimeout(),
+      defaultServicesTimeoutLong: () => util.defaultServicesTimeoutLong(),
+      getCorvanDeviceId: () => util.getCorvanDeviceId(),
+      now: () => clock.now(),
+      newId: () => util.guidGenerator(),
+    }),
+  );
+  const activeController = new ActiveController({
+    rep: activeRep,
+    dialogs: {
+      showMask: (text, blockBackButton) => util.showMask(text, blockBackButton),
+      hideMask: () => util.hideMask(),
+      cancelRetry: (title, message, handler) => util.displayMsgCancelRetry(title, message, handler),
+      message: (title, message) => util.displayMsg(title, message),
+      error: (response, title, defaultMessage) => util.displayErrorMessage(response, title, defaultMessage),
+    },
+    navigation: {
+      openUrl: (address) => navigator.openUrl(address),
+      navigateBack: () => navigator.navigateBack(),
+      setNavBarHidden: (hidden) => navigator.setNavBarHidden(hidden),
+    },
+    routes,
+    trackEvent: (category, action, label) => Analytics.trackEvent(category, action, label),
+    text: (key) => resources.text(key),
+    formatDate: (date, patternKey) => formatDatePattern(date, resources.text(patternKey)),
+    tomorrow: () => util.tomorrow(),
+    parseDayOf: (dateTimeRaw) => util.parseActiveDateTimeRawToDayDate(dateTimeRaw),
+    club: () => clubRep.getClub(),
+    page: platform.location,
+  });
+
+  const push = new PendingPush();
+  const accountController = new AccountController({
+    account: AccountRep,
+    scorecard: ScorecardRep,
+    push,
+    navigation: { navigateBack: () => navigator.navigateBack() },
+    dialogs: {
+      yesNo: (title, message, handler) => util.displayMsgYesNo(title, message, handler),
+      alert: (title, message) => util.displayMsg(title, message),
+      showMask: (text) => util.showMask(text),
+      hideMask: () => util.hideMask(),
+      error: (response, title, defaultMessage) => util.displayErrorMessage(response, title, defaultMessage),
+    },
+    text: (key) => resources.text(key),
+  });
+  const navPageController = new NavPageController({
+    routes,
+    postScoreUrl: () => clubRep.postScoreUrl(),
+    openUrl: (address) => navigator.openUrl(address),
+    navigateBack: () => navigator.navigateBack(),
+    text: (key) => resources.text(key),
+  });
+
+  const profileRep = new ProfileRep({
+    getGroupStore: () => ScorecardRep.getGroupStore(),
+    getCourse: (courseId) => clubRep.getCourse(courseId),
+    axisDate: (date) =>
+      formatDatePattern(date, resources.text('PROFILE_SCORING_TREND_DATE_AXIS_DATE_FORMAT')),
+  });
+  const profileController = new ProfileController({
+    rep: profileRep,
+    courses: () => clubRep.getClub()?.courses ?? [],
+    text: (key) => resources.text(key),
+    formatDate: (date, patternKey) => formatDatePattern(date, resources.text(patternKey)),
+    showMask: (text) => util.showMask(text),
+    hideMask: () => util.hideMask(),
+    timers: clock,
+    trackPageview: (page) => Analytics.trackPageview(page),
+    openUrl: (address) => navigator.openUrl(address),
+    scorecardUrl: () => routes.scorecardUrl(),
+  });
+
+  const playHistoryController = new PlayHistoryController({
+    scorecard: ScorecardRep,
+    club: clubRep,
+    format: formatting,
+    text: (key) => resources.text(key),
+    routes,
+    openUrl: (address) => navigator.openUrl(address),
+    navigateBack: () => navigator.navigateBack(),
+    confirm: (title, message, handler) => util.displayMsgYesNo(title, message, handler),
+    trackEvent: (category, action, label) => Analytics.trackEvent(category, action, label),
+  });
+
   platform.connection?.onOnline(() => ScorecardRep.retryPendingUploads());
   const reservations = new RecordCollection<ActiveReservation>(store, ACTIVE_RESERVATION_COLLECTION);
   const application: Application = new Application({
@@ -212,7 +318,7 @@ export function createVemo(deps: VemoDeps) {
     scorecard: ScorecardRep,
     facebook: new PendingFacebook(),
     geoFence: new PendingGeoFence(),
-    push: new PendingPush(),
+    push,
     popupHelper: new PendingPopupHelper(),
     // What earlier runs could not send goes once start-up is ready.
     onReady: () => ScorecardRep.startRetryingUploads(),
@@ -243,6 +349,13 @@ export function createVemo(deps: VemoDeps) {
     ScorecardRep,
     AccountRep,
     HoleController,
+    AccountController: accountController,
+    NavPageController: navPageController,
+    PlayHistoryController: playHistoryController,
+    ProfileRep: profileRep,
+    ProfileController: profileController,
+    ActiveRep: activeRep,
+    ActiveController: activeController,
     application,
     navigator,
     NavigationController: navigationController,

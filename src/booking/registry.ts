@@ -1,9 +1,13 @@
 // The registry slots the tee-time screens use.
 import type { ClubRep } from '../club';
 import { useRegistry, type CoreRegistry } from '../core/registry';
+import type { ActiveController } from './ActiveController';
+import type { ActiveRep } from './ActiveRep';
 
 export interface BookingVemo extends CoreRegistry {
   readonly ClubRep: ClubRep;
+  readonly ActiveRep: ActiveRep;
+  readonly ActiveController: ActiveController;
 }
 
 export const useVemo = (): BookingVemo => useRegistry<BookingVemo>();

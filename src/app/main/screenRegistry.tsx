@@ -1,5 +1,18 @@
 // Screen kinds to their components. A route whose screen is not built yet shows the not-found screen.
 import type { ComponentType } from 'react';
+import { AccountIndexScreen, PlayExperienceScreen, RecoveryScreen } from '../../account/screens/account';
+import { NavPageProfileScreen } from '../../account/screens/navpage';
+import { PlayHistoryDetailsScreen, PlayHistoryIndexScreen } from '../../account/playhistory';
+import { ProfileIndexScreen } from '../../account/profile/ProfileIndexScreen';
+import { CheckoutScreen } from '../../booking/checkout/CheckoutScreen';
+import { ConfirmationScreen } from '../../booking/checkout/ConfirmationScreen';
+import { ReservationsScreen } from '../../booking/reservations/ReservationsScreen';
+import {
+  ActiveDetailsScreen,
+  ActiveFilterScreen,
+  ActiveListScreen,
+  ActiveSpecialsScreen,
+} from '../../booking/screens';
 import { TeeTimesBasicScreen } from '../../booking/TeeTimesBasicScreen';
 import { ClubhouseScreen, GamesHelpScreen, InfoScreen } from '../../clubhouse';
 import { MenuScreen, MoreScreen, NewsDetailsScreen, NewsListScreen } from '../../clubhouse/infoScreens';
@@ -21,9 +34,23 @@ export type { ScreenProps };
 
 const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
   notfound: NotFoundScreen,
+  accountindex: AccountIndexScreen,
+  accountplayexperience: PlayExperienceScreen,
+  accountrecovery: RecoveryScreen,
+  navpageprofile: NavPageProfileScreen,
+  playhistoryindex: PlayHistoryIndexScreen,
+  playhistorydetails: PlayHistoryDetailsScreen,
+  profileindex: ProfileIndexScreen,
   debugindex: DebugIndexScreen,
   logview: LogScreen,
   teetimesbasic: TeeTimesBasicScreen,
+  activefilter: ActiveFilterScreen,
+  activelist: ActiveListScreen,
+  activespecials: ActiveSpecialsScreen,
+  activedetails: ActiveDetailsScreen,
+  activecheckout: CheckoutScreen,
+  activeconfirmation: ConfirmationScreen,
+  activereservations: ReservationsScreen,
   scorecardindex: ScorecardIndexScreen,
   scorecardaddgolfer: AddGolferScreen,
   scorecardupdategolfer: UpdateGolferScreen,

@@ -21,6 +21,7 @@ export class CorvanConfig {
   readonly photoBaseUrl: string;
   readonly vendorHomeUrl: string;
   readonly vendorWebUrl: string;
+  readonly paymentScriptHosts: readonly string[];
 
   constructor(settings: BuildSettings) {
     this.clubId = settings.clubId;
@@ -33,6 +34,8 @@ export class CorvanConfig {
     this.photoBaseUrl = settings.photoBaseUrl;
     this.vendorHomeUrl = settings.vendorHomeUrl;
     this.vendorWebUrl = settings.vendorWebUrl;
+    // Builds made before the setting existed carry none.
+    this.paymentScriptHosts = settings.paymentScriptHosts ?? [];
   }
 
   isWebApp(): boolean {
@@ -77,6 +80,7 @@ export function testSettings(overrides: Partial<BuildSettings> = {}): BuildSetti
     photoBaseUrl: 'http://127.0.0.1:8787',
     vendorHomeUrl: 'http://127.0.0.1:8787/vendor/',
     vendorWebUrl: 'http://127.0.0.1:8787/vendor',
+    paymentScriptHosts: [],
     ...overrides,
   };
 }

@@ -1,15 +1,14 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { chevronDown, helpCircleOutline, personAddOutline } from 'ionicons/icons';
-import { useReducer, type CSSProperties } from 'react';
+import { useReducer } from 'react';
 import type { ScorecardVemo as Vemo } from '../../registry';
 import { useVemo } from '../../registry';
-import { MEN_CLASS, WOMEN_CLASS } from '../../../core/formatting/Formatting';
 import type { HoleView } from '../../../core/routing/Routes';
 import type { Group } from '../../records';
 import { NotSentNote } from '../NotSentNote';
 import { buildCardModel, type CardModel } from './cardModel';
 import { CARD_CATEGORY, tapGolferName, tapHole, type CardTapDeps } from './cardTaps';
-import type { GridCell, GridColumn, GridModel, MenWomen } from './gridModel';
+import { ScorecardGrid } from './ScorecardGrid';
 import './scorecardCard.css';
 
 export interface ScorecardCardProps {
@@ -96,10 +95,12 @@ export function ScorecardCard({ checkStartHole, onGameChanged, onShare }: Scorec
       </div>
       <ScorecardGrid
         grid={model.grid}
-        onHole={(position, view) => tapHole(taps, position, view)}
-        onGolfer={(roundId) => {
-          const round = group.rounds.find((candidate) => candidate.id === roundId);
-          if (round) tapGolferName(taps, round);
+        taps={{
+          onHole: (position, view) => tapHole(taps, position, view),
+          onGolfer: (roundId) => {
+            const round = group.rounds.find((candidate) => candidate.id === roundId);
+            if (round) tapGolferName(taps, round);
+          },
         }}
       />
       <div className="scorecard-buttons">
@@ -163,161 +164,6 @@ export function ScorecardCard({ checkStartHole, onGameChanged, onShare }: Scorec
           <IonIcon icon={helpCircleOutline} aria-hidden="true" />
         </button>
       </div>
-    </div>
-  );
-}
-
-function MenWomenText({ value }: { value: MenWomen | undefined }) {
-  if (!value) return null;
-  if (value.women === undefined) return <>{value.men}</>;
-  return (
-    <span className="scorecard-split">
-      <span className={MEN_CLASS}>{value.men}</span>
-      <span className="scorecard-split-bar">/</span>
-      <span className={WOMEN_CLASS}>{value.women}</span>
-    </span>
-  );
-}
-
-const columnClass = (column: Pick<GridColumn, 'kind'>) =>
-  column.kind === 'hole' ? 'sc-hole' : `sc-sum sc-${column.kind}`;
-
-// A match's "7 UP" is wider than a hole's figure.
-const cellClass = (column: Pick<GridColumn, 'kind'>, cell: GridCell) =>
-  `${columnClass(column)}${cell.text.length > 3 ? ' sc-long' : ''}${cell.startHole ? ' sc-start-hole' : ''}`;
-
-function Lead({ label, marks = false }: { label: string; marks?: boolean }) {
-  return (
-    <th scope="row" className="sc-lead">
-      {label}
-      {marks && (
-        <span className="sc-marks" aria-hidden="true">
-          <span className={MEN_CLASS}>m</span>/<span className={WOMEN_CLASS}>w</span>
-        </span>
-      )}
-    </th>
-  );
-}
-
-function ScoreFigure({ cell }: { cell: GridCell }) {
-  if (cell.emptyScore) return <span className="sc-empty" aria-label="No score" />;
-  return (
-    <span className="sc-figure" style={cell.indicator as CSSProperties | undefined}>
-      {cell.text}
-    </span>
-  );
-}
-
-interface ScorecardGridProps {
-  grid: GridModel;
-  onHole: (position: number, view: HoleView) => void;
-  onGolfer: (roundId: string) => void;
-}
-
-function ScorecardGrid({ grid, onHole, onGolfer }: ScorecardGridProps) {
-  const { columns } = grid;
-  const tint = (cell: GridCell): CSSProperties | undefined =>
-    cell.tint ? { backgroundColor: cell.tint } : undefined;
-  return (
-    <div className="scorecard-scroll">
-      <table className="scorecard-grid">
-        <thead>
-          <tr className="sc-row-hole">
-            <Lead label="Hole" />
-            {columns.map(({ key, label, position, ...column }) => (
-              <th key={key} scope="col" className={columnClass(column)}>
-                {position === undefined ? (
-                  label
-                ) : (
-                  <button type="button" className="sc-tap" onClick={() => onHole(position, 'info')}>
-                    {label}
-                  </button>
-                )}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          <tr className="sc-row-gps">
-            <Lead label="GPS" />
-            {columns.map(({ key, label, position, ...column }) => (
-              <td key={key} className={columnClass(column)}>
-                {position !== undefined && (
-                  <button
-                    type="button"
-                    className="sc-tap"
-                    aria-label={`GPS hole ${label}`}
-                    onClick={() => onHole(position, 'gps')}
-                  >
-                    <span className="sc-gps" />
-                  </button>
-                )}
-              </td>
-            ))}
-          </tr>
-          <tr className="sc-row-par">
-            <Lead label="Par" marks />
-            {columns.map((column, at) => (
-              <td key={column.key} className={columnClass(column)}>
-                <MenWomenText value={grid.par[at]} />
-              </td>
-            ))}
-          </tr>
-          <tr className="sc-row-hcp">
-            <Lead label="Hcp" marks />
-            {columns.map((column, at) => (
-              <td key={column.key} className={columnClass(column)}>
-                <MenWomenText value={grid.strokeIndex[at]} />
-              </td>
-            ))}
-          </tr>
-          {grid.golfers.map((golfer) => (
-            <tr key={golfer.roundId} className="sc-row-golfer">
-              <th scope="row" className="sc-lead">
-                <button type="button" className="sc-tap sc-name" onClick={() => onGolfer(golfer.roundId)}>
-                  <span className="sc-name-text">{golfer.name}</span>
-                </button>
-              </th>
-              {columns.map(({ key, label, position, ...column }, at) => {
-                const cell = golfer.cells[at] ?? { text: '' };
-                return (
-                  <td key={key} className={cellClass(column, cell)} style={tint(cell)}>
-                    {position === undefined ? (
-                      cell.text
-                    ) : (
-                      <button
-                        type="button"
-                        className="sc-tap"
-                        aria-label={`${golfer.name}, hole ${label}${cell.text ? `: ${cell.text}` : ''}`}
-                        onClick={() => onHole(position, 'score')}
-                      >
-                        <ScoreFigure cell={cell} />
-                      </button>
-                    )}
-                  </td>
-                );
-              })}
-            </tr>
-          ))}
-        </tbody>
-        {grid.groupRows.length > 0 && (
-          <tbody className="sc-group-rows">
-            {grid.groupRows.map((row, index) => (
-              <tr key={index} className="sc-row-group">
-                <Lead label={row.name} />
-                {columns.map((column, at) => {
-                  const cell = row.cells[at] ?? { text: '' };
-                  return (
-                    <td key={column.key} className={cellClass(column, cell)}>
-                      {column.position === undefined ? cell.text : <ScoreFigure cell={cell} />}
-                    </td>
-                  );
-                })}
-              </tr>
-            ))}
-          </tbody>
-        )}
-      </table>
     </div>
   );
 }

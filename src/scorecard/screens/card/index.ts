@@ -3,3 +3,4 @@ export { ScorecardCard, type ScorecardCardProps } from './ScorecardCard';
 export { buildCardModel, type CardModel } from './cardModel';
 export { tapGolferName, tapHole, type CardTapDeps } from './cardTaps';
 export { buildGridModel, gridColumns, type GridModel } from './gridModel';
+export { ScorecardGrid, type GridTaps, type ScorecardGridProps } from './ScorecardGrid';

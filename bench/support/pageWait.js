@@ -1,0 +1,25 @@
+// Runs inside the app's page before the probes: waits for a state of the page without polling.
+// Plain script, nothing compiled in.
+(() => {
+  /** Resolves once `ready()` holds, checking at every change of the page; rejects after `limitMs`. */
+  window.corvanBenchWhen = (ready, limitMs) =>
+    new Promise((resolve, reject) => {
+      if (ready()) return resolve();
+      const observer = new MutationObserver(() => {
+        if (!ready()) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve();
+      });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`gave up after ${limitMs} ms waiting on ${location.hash}`));
+      }, limitMs);
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    });
+})();

@@ -1,0 +1,2 @@
+// The profile menu's screen.
+export { NavPageProfileScreen } from './NavPageProfileScreen';

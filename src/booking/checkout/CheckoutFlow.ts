@@ -1,0 +1,302 @@
+// Checkout's handlers: setting up the payment form for the booking held, booking in the form's
+// mode, and what each answer leads to. The screen keeps the form's record and shows it.
+import type { HttpResponse } from '../../core/platform/ports';
+import type { FormHandle } from '../../core/ui/formErrors';
+import { isWalletIdValid, expiryMonthOf, type PaymentInfo } from '../paymentInfo';
+import { checkoutModeOf, emptyCheckoutInfo, setTempCreditCardInfo, type CheckoutInfo } from './checkoutInfo';
+import { validateCheckoutInfo } from './checkoutValidation';
+import type { PaymentCipher } from './paymentCipher';
+import { holdFlag, holdText, walletOfAnswer, type CheckoutHold, type ReserveOutcome } from './reserveRequest';
+import { isAllowedScriptAddress, type ScriptAddressRules } from './scriptAddress';
+
+/** The element id under which the provider's script is added, so it can be reloaded. */
+export const CIPHER_SCRIPT_ELEMENT_ID = 'jsfileams';
+
+export interface CheckoutTeeTime {
+  readonly course_id?: number;
+  readonly course_name?: string;
+  readonly date_time_raw?: string;
+  readonly display_date?: string;
+  readonly display_time?: string;
+}
+
+export interface CheckoutRate {
+  readonly num_players?: unknown;
+}
+
+/** The booking under way, as the tee-time controller keeps it. */
+export interface CheckoutBooking {
+  selectedTeeTime?: CheckoutTeeTime;
+  selectedTeeTimeRate?: CheckoutRate;
+  selectedTeeTimeHold?: CheckoutHold;
+  needTeeTimesRefresh: boolean;
+  releaseHold(): void;
+}
+
+/** The repository operations checkout calls. */
+export interface CheckoutRepository {
+  getPaymentInfoRecord(): PaymentInfo | undefined;
+  addOrUpdatePaymentInfoFromCheckoutInfo(
+    info: CheckoutInfo,
+    walletId?: string,
+    walletIdExpires?: Date,
+  ): unknown;
+  clearPaymentInfoWalletData(): unknown;
+  addActiveReservation(teeTime: CheckoutTeeTime, rate: CheckoutRate, hold: CheckoutHold): unknown;
+  reserveTeeTimeWithCreditCard(
+    teeTime: CheckoutTeeTime,
+    rate: CheckoutRate,
+    hold: CheckoutHold,
+    info: CheckoutInfo,
+    cipherText: string,
+  ): Promise<ReserveOutcome>;
+  reserveTeeTimeWithWalletId(
+    teeTime: CheckoutTeeTime,
+    rate: CheckoutRate,
+    hold: CheckoutHold,
+    info: CheckoutInfo,
+  ): Promise<ReserveOutcome>;
+  reserveTeeTimeWithoutCreditcard(
+    teeTime: CheckoutTeeTime,
+    rate: CheckoutRate,
+    hold: CheckoutHold,
+    info: CheckoutInfo,
+  ): Promise<ReserveOutcome>;
+}
+
+export interface CheckoutUi {
+  showMask(text?: string, blockBackButton?: boolean): void;
+  hideMask(): void;
+  displayMsg(title: string | undefined, message: string | undefined): void;
+  displayErrorMessage(
+    response: Pick<HttpResponse, 'body'> | undefined,
+    title?: string,
+    defaultMessage?: string,
+  ): void;
+  loadJsFile(address: string, elementId?: string): void;
+  resetJsFile(elementId: string): void;
+  showErrors(errors: readonly { field: string; message: string }[] | undefined, form: FormHandle): void;
+  resetFields(form: FormHandle | undefined): void;
+}
+
+export interface CheckoutFlowDeps {
+  booking: CheckoutBooking;
+  rep: CheckoutRepository;
+  ui: CheckoutUi;
+  cipher: PaymentCipher;
+  scriptRules: ScriptAddressRules;
+  text: (key: string) => string;
+  isValidCreditCard: (typeCode: string, number: string) => unknown;
+  now: () => Date;
+  trackEvent: (category: string, action: string, label: string) => void;
+  openConfirmation: () => void;
+  /** Runs after the delay, on the screen's clock. */
+  later: (run: () => void, delayMs: number) => void;
+}
+
+/** The payment form as shown: none until set up, then the form's record, or none when nothing is held. */
+export interface CheckoutState {
+  readonly setUp: boolean;
+  readonly info: CheckoutInfo | undefined;
+}
+
+export type BookOutcome = 'invalid' | 'busy' | 'stopped' | 'booked' | 'failed';
+
+export class CheckoutFlow {
+  /** A second tap while the services answer would send the booking twice. */
+  private reserving = false;
+  private state: CheckoutState = { setUp: false, info: undefined };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: CheckoutFlowDeps) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): CheckoutState => this.state;
+
+  private setInfo(info: CheckoutInfo | undefined): void {
+    this.state = { setUp: true, info };
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Every visit builds the form anew. */
+  show(): void {
+    this.setInfo(this.setupPaymentFormGui());
+  }
+
+  /** The golfer changed fields of the form. */
+  change(change: Partial<CheckoutInfo>): void {
+    const info = this.state.info;
+    if (info) this.setInfo({ ...info, ...change });
+  }
+
+  /** Whether a tee time, its rate and its hold are all there to check out. */
+  hasBooking(): boolean {
+    const { selectedTeeTime, selectedTeeTimeRate, selectedTeeTimeHold } = this.deps.booking;
+    return !!selectedTeeTime && !!selectedTeeTimeRate && !!selectedTeeTimeHold;
+  }
+
+  /** The payment form's record for the booking held; loads the cipher script when a card may be typed. */
+  setupPaymentFormGui(): CheckoutInfo | undefined {
+    const hold = this.deps.booking.selectedTeeTimeHold;
+    if (!this.hasBooking() || !hold) return undefined;
+    const now = this.deps.now();
+    const withoutCard = holdFlag(hold.checkout_without_creditcard) === 1;
+    if (!withoutCard && this.isScriptAllowed(hold))
+      this.deps.ui.loadJsFile(holdText(hold.script_url), CIPHER_SCRIPT_ELEMENT_ID);
+    let info: CheckoutInfo = { ...emptyCheckoutInfo(), checkout_without_creditcard: withoutCard ? 1 : 0 };
+    if (withoutCard) info = setTempCreditCardInfo(info, now);
+    const stored = this.deps.rep.getPaymentInfoRecord();
+    if (stored) {
+      if (!withoutCard) {
+        const expiry = expiryMonthOf(stored.cc_expiration);
+        if (isWalletIdValid(stored, now) && expiry) {
+          info = setTempCreditCardInfo(
+            {
+              ...info,
+              wallet_checkout_selected: 1,
+              wallet_card_identifier: stored.card_identifier ?? '',
+              wallet_id: stored.wallet_id ?? '',
+            },
+            now,
+          );
+          info = { ...info, cc_exp_month: expiry.month, cc_exp_year: expiry.year };
+        }
+        info = { ...info, postal_code: stored.postal_code ?? '' };
+      }
+      info = {
+        ...info,
+        first_name: stored.first_name ?? '',
+        last_name: stored.last_name ?? '',
+        email: stored.email ?? '',
+        phone: stored.phone ?? '',
+      };
+    }
+    return info;
+  }
+
+  /** "Use Saved Card" unticked: the saved card is forgotten for good, and the form opens for a card. */
+  onUseSavedCardUntick(): void {
+    this.deps.rep.clearPaymentInfoWalletData();
+    this.show();
+  }
+
+  /** The form's rules; on a failure the screen scrolls to its top, where the first error is. */
+  validateCheckoutInfoForm(info: CheckoutInfo, form: FormHandle, scrollToTop: () => void): boolean {
+    const errors = validateCheckoutInfo(info, {
+      text: this.deps.text,
+      emailPattern: this.deps.text('REGEX_STRING_EMAIL'),
+      isValidCreditCard: this.deps.isValidCreditCard,
+    });
+    this.deps.ui.showErrors(errors, form);
+    if (errors.length === 0) return true;
+    this.deps.later(scrollToTop, 100);
+    return false;
+  }
+
+  async onReserveTap(form: FormHandle, scrollToTop: () => void): Promise<BookOutcome> {
+    const info = this.state.info;
+    if (this.reserving || !info) return 'busy';
+    if (!this.validateCheckoutInfoForm(info, form, scrollToTop)) return 'invalid';
+    const {
+      selectedTeeTime: teeTime,
+      selectedTeeTimeRate: rate,
+      selectedTeeTimeHold: hold,
+    } = this.deps.booking;
+    if (!teeTime || !rate || !hold) return 'stopped';
+    const { ui, rep, text } = this.deps;
+    ui.showMask(text('ACTIVE_PAYMENT_MASK_PROCESSING_MSG'), true);
+    this.reserving = true;
+    try {
+      const mode = checkoutModeOf(info);
+      let outcome: ReserveOutcome;
+      if (mode === 'withoutCard')
+        outcome = await rep.reserveTeeTimeWithoutCreditcard(teeTime, rate, hold, info);
+      else if (mode === 'savedCard')
+        outcome = await rep.reserveTeeTimeWithWalletId(teeTime, rate, hold, info);
+      else {
+        const cipherText = this.encipher(info, hold, form);
+        if (cipherText === undefined) return 'stopped';
+        outcome = await rep.reserveTeeTimeWithCreditCard(teeTime, rate, hold, info, cipherText);
+      }
+      return this.reserveResponse(outcome, info, form, { teeTime, rate, hold });
+    } finally {
+      this.reserving = false;
+    }
+  }
+
+  private isScriptAllowed(hold: CheckoutHold): boolean {
+    return isAllowedScriptAddress(holdText(hold.script_url), this.deps.scriptRules);
+  }
+
+  /** The card's cipher text, or none after telling the golfer why there is none. */
+  private encipher(info: CheckoutInfo, hold: CheckoutHold, form: FormHandle): string | undefined {
+    const { ui, text, cipher } = this.deps;
+    const allowed = this.isScriptAllowed(hold);
+    if (!allowed || !cipher.isLoaded()) {
+      ui.hideMask();
+      // Reloading gives a second tap its chance; a script from an address not trusted is never loaded.
+      if (allowed) ui.resetJsFile(CIPHER_SCRIPT_ELEMENT_ID);
+      ui.displayMsg(
+        text('ACTIVE_PAYMENT_ERR_AMS_SCRIPT_NOT_LOADED_TITLE'),
+        text('ACTIVE_PAYMENT_ERR_AMS_SCRIPT_NOT_LOADED_MSG'),
+      );
+      this.deps.trackEvent('Active Reserve', 'Error Alert', 'AMS Script Missing');
+      return undefined;
+    }
+    let cipherText: string | undefined;
+    try {
+      cipherText = cipher.encipher(info, holdText(hold.modulus), holdText(hold.exponent));
+    } catch {
+      cipherText = undefined;
+    }
+    if (cipherText === undefined) {
+      ui.hideMask();
+      ui.displayMsg('Error', 'Please check your payment information.');
+      this.deps.trackEvent('Active Reserve', 'Error Alert', 'Cipher Null');
+      ui.resetFields(form);
+    }
+    return cipherText;
+  }
+
+  private reserveResponse(
+    outcome: ReserveOutcome,
+    info: CheckoutInfo,
+    form: FormHandle,
+    booked: { teeTime: CheckoutTeeTime; rate: CheckoutRate; hold: CheckoutHold },
+  ): BookOutcome {
+    const { ui, rep, text, booking } = this.deps;
+    ui.hideMask();
+    if (!outcome.success) {
+      if (outcome.response?.timedOut) {
+        ui.displayMsg(
+          text('ACTIVE_PAYMENT_ERR_RESERVE_TIMEOUT_TITLE'),
+          text('ACTIVE_PAYMENT_ERR_RESERVE_TIMEOUT_MSG'),
+        );
+        this.deps.trackEvent('Active Reserve', 'Error Alert', 'Timeout');
+      } else {
+        ui.displayErrorMessage(outcome.response);
+      }
+      return 'failed';
+    }
+    // The booking is the golfer's whatever happens to the details saved with it.
+    rep.addActiveReservation(booked.teeTime, booked.rate, booked.hold);
+    const mode = checkoutModeOf(info);
+    if (mode === 'newCard' && info.save_wallet_id === 1) {
+      const { walletId, walletIdExpires } = walletOfAnswer(outcome.response?.body);
+      rep.addOrUpdatePaymentInfoFromCheckoutInfo(info, walletId, walletIdExpires);
+    } else if (mode === 'withoutCard') {
+      rep.addOrUpdatePaymentInfoFromCheckoutInfo(info);
+    }
+    ui.resetFields(form);
+    booking.needTeeTimesRefresh = true;
+    booking.selectedTeeTime = undefined;
+    booking.selectedTeeTimeRate = undefined;
+    booking.selectedTeeTimeHold = undefined;
+    this.deps.openConfirmation();
+    return 'booked';
+  }
+}

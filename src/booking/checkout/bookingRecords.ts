@@ -1,0 +1,54 @@
+// What a booking leaves on the phone (the reservation, the golfer's details and saved card) and
+// the requests that make and cancel it, for the tee-time repository.
+import type { HttpClient, KeyValueStore } from '../../core/platform/ports';
+import { PaymentInfoStore } from '../paymentInfo';
+import { ReservationStore } from '../reservations/reservationStore';
+import type { CheckoutInfo } from './checkoutInfo';
+import { reserveBody, type CheckoutHold, type ReserveExtras, type ReserveOutcome } from './reserveRequest';
+
+export interface BookingRecordsDeps {
+  store: KeyValueStore;
+  http: HttpClient;
+  servicesUrl: (action: string) => string;
+  defaultServicesTimeout: () => number;
+  defaultServicesTimeoutLong: () => number;
+  getCorvanDeviceId: () => string;
+  now: () => Date;
+  newId: () => string;
+}
+
+export class BookingRecords {
+  readonly payments: PaymentInfoStore;
+  readonly reservations: ReservationStore;
+
+  constructor(private readonly deps: BookingRecordsDeps) {
+    this.payments = new PaymentInfoStore(deps.store, deps.newId);
+    this.reservations = new ReservationStore({
+      store: deps.store,
+      http: deps.http,
+      now: deps.now,
+      servicesUrl: deps.servicesUrl,
+      timeoutMs: deps.defaultServicesTimeout,
+    });
+  }
+
+  async reserve(hold: CheckoutHold, info: CheckoutInfo, extras: ReserveExtras): Promise<ReserveOutcome> {
+    try {
+      const response = await this.deps.http.send({
+        method: 'POST',
+        url: this.deps.servicesUrl('Active/Reserve'),
+        json: reserveBody(hold, info, extras, this.deps.getCorvanDeviceId()),
+        timeoutMs: this.deps.defaultServicesTimeoutLong(),
+      });
+      return { success: response.ok, response };
+    } catch {
+      return { success: false, response: undefined };
+    }
+  }
+}
+
+export type { CheckoutInfo } from './checkoutInfo';
+export type { CheckoutHold, ReserveExtras, ReserveOutcome } from './reserveRequest';
+export type { CancelOutcome, ReservationData } from '../reservations/reservationStore';
+export type { PaymentInfo, PaymentInfoDetails } from '../paymentInfo';
+export type { ActiveReservation } from '../ActiveReservation';

@@ -1,0 +1,67 @@
+// Renders a booking screen against a registry of fakes whose services answer the tee-time lists.
+import { act, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import type { ScreenProps } from '../../core/registry';
+import type { HttpRequest, HttpResponse } from '../../core/platform/ports';
+import { VemoProvider } from '../../app/VemoContext';
+import { vemoWithClub } from '../../test/renderScreen';
+import { jsonReply } from '../../test/fakes';
+import { teeTimeListsAnswer } from '../bookingFixtures';
+
+export const CLUB_191 = { id: 191, name: 'Cedar Ridge', openbook_enabled: 1, courses: [] };
+
+type Reply = Partial<HttpResponse> | Promise<Partial<HttpResponse>>;
+
+export interface BookingScreenOptions {
+  /** The lists answer by requested day ("2026/12/24"); the default answers every day with no tee times. */
+  lists?: (day: string, request: HttpRequest) => Reply;
+  other?: (request: HttpRequest) => Reply;
+  params?: Record<string, unknown>;
+  settings?: Parameters<typeof vemoWithClub>[0]['settings'];
+}
+
+export const listsRequests = (requests: readonly HttpRequest[]) =>
+  requests.filter((request) => request.url.includes('/Active/TeeTimes'));
+
+export function renderBookingScreen(Screen: ComponentType<ScreenProps>, options: BookingScreenOptions = {}) {
+  const test = vemoWithClub({ club: CLUB_191, settings: options.settings });
+  const { vemo, platform } = test;
+  const events: unknown[][] = [];
+  vemo.Analytics.trackEvent = (...args: unknown[]) => void events.push(args);
+  platform.http.respondWith((request) => {
+    if (request.url.includes('/Active/TeeTimes'))
+      return (options.lists ?? (() => jsonReply(teeTimeListsAnswer())))(
+        String(request.query?.dates),
+        request,
+      );
+    return options.other?.(request) ?? { status: 404, body: '{}' };
+  });
+  const view = (visible: boolean, params = options.params ?? {}) => (
+    <VemoProvider value={vemo}>
+      <Screen params={params} visible={visible} />
+    </VemoProvider>
+  );
+  const result = render(view(true));
+  return {
+    ...test,
+    ...result,
+    events,
+    controller: vemo.ActiveController,
+    /** The screen leaves the top of the stack, and comes back. */
+    hide: () => result.rerender(view(false)),
+    show: (params?: Record<string, unknown>) => result.rerender(view(true, params)),
+    lists: () => listsRequests(platform.http.requests),
+  };
+}
+
+/** Lets the pending answers arrive and the screen redraw. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+export const byClass = (container: HTMLElement, className: string) =>
+  [...container.querySelectorAll(`.${className}`)].map((element) => element.textContent ?? '');
+
+export { screen };

@@ -1,0 +1,95 @@
+import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { useEffect } from 'react';
+import type { ScreenProps } from '../../../core/registry';
+import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { LoadingCard } from '../shared/LoadingCard';
+import { useActiveController } from '../shared/useActiveController';
+import { ActiveRateInfo } from './ActiveRateInfo';
+import '../booking.css';
+
+/** One tee time: its rate types and player counts, and Continue to hold it for checkout. */
+export function ActiveDetailsScreen({ params, visible }: ScreenProps) {
+  const { vemo, controller, t } = useActiveController();
+  const key = `${String(params.courseid ?? '')}/${String(params.hole ?? '')}/${String(params.datetimeraw ?? '')}`;
+  const view = controller.details?.key === key ? controller.details : undefined;
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    void controller.refreshActiveDetails(params, key);
+    return () => controller.screenLeft('details');
+    // The route's parameters are the key; a new object with the same values is the same tee time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, visible, key]);
+
+  return (
+    <>
+      <ScreenHeader
+        title={t('ACTIVE_DETAILS_NAV_TITLE')}
+        backText={t('ACTIVE_DETAILS_NAV_UP_TITLE')}
+        onBack={() => vemo.navigator.navigateBack()}
+      />
+      <IonContent className="activedetails booking-screen">
+        {!view || view.phase === 'loading' || !view.teeTime ? (
+          <LoadingCard />
+        ) : (
+          <div className="activedetails-content">
+            <ActiveRateInfo teeTime={view.teeTime} rate={view.rate} text={t} formatting={vemo.Formatting} />
+            {view.rateTypes.length > 0 && (
+              <IonList lines="full" className="activedetails-ratetype">
+                <IonItem>
+                  <IonLabel position="stacked">
+                    <label htmlFor="activedetails-ratetype-input">
+                      {t('ACTIVE_DETAILS_LABEL_SEL_RATE_TYPE')}
+                    </label>
+                  </IonLabel>
+                  <select
+                    id="activedetails-ratetype-input"
+                    className="activefilter-select"
+                    value={view.classification}
+                    onChange={(event) => controller.onRateTypeChange(event.target.value)}
+                  >
+                    {view.rateTypes.map((choice, at) => {
+                      const value =
+                        typeof choice.value === 'string' ? choice.value : JSON.stringify(choice.value ?? '');
+                      return (
+                        <option key={`${value}-${at}`} value={value}>
+                          {choice.text}
+                        </option>
+                      );
+                    })}
+                  </select>
+                </IonItem>
+              </IonList>
+            )}
+            <p className="activedetails-players-label" id="activedetails-players-label">
+              {t('ACTIVE_FILTER_LABEL_PLAYERS')}
+            </p>
+            <div className="activedetails-players" role="group" aria-labelledby="activedetails-players-label">
+              {view.buttons.map((button) => (
+                <button
+                  key={button.players}
+                  type="button"
+                  className={`activedetails-player${button.pressed ? ' pressed' : ''}`}
+                  disabled={!button.enabled}
+                  aria-pressed={button.pressed}
+                  onClick={() => controller.onPlayersTap(button.players)}
+                >
+                  {button.label}
+                </button>
+              ))}
+            </div>
+            <div className="booking-buttons">
+              <IonButton
+                expand="block"
+                className="activedetails-continue"
+                onClick={() => void controller.onDetailsContinueTap()}
+              >
+                {t('ACTIVE_DETAILS_CONTINUE_BTN_TEXT')}
+              </IonButton>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}

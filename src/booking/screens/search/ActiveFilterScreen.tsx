@@ -1,0 +1,123 @@
+import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { ScreenProps } from '../../../core/registry';
+import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import type { FilterField, FilterPick, FilterView } from '../../ActiveController';
+import { LoadingCard } from '../shared/LoadingCard';
+import { useActiveController } from '../shared/useActiveController';
+import '../booking.css';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const pickerDay = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+
+const pickOf = (view: FilterView): FilterPick => ({
+  date: pickerDay(view.date),
+  course: view.course.value,
+  rate: view.rate.value,
+  players: view.players.value,
+  time: view.time.value,
+});
+
+type PickField = Exclude<keyof FilterPick, 'date'>;
+
+/** The search form: the day and the four filters the club offers. */
+export function ActiveFilterScreen({ visible }: ScreenProps) {
+  const { vemo, controller, t } = useActiveController();
+  const view = controller.filter;
+  const [pick, setPick] = useState<FilterPick | undefined>(undefined);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    void controller.refreshActiveFilter();
+    return () => controller.screenLeft('filter');
+  }, [controller, visible]);
+
+  // Every activation presets the form from the search state again.
+  useEffect(() => setPick(view?.phase === 'ready' ? pickOf(view) : undefined), [view]);
+
+  const year = vemo.Util.todayDate().getFullYear();
+  const set = (field: keyof FilterPick, value: string) =>
+    setPick((current) => current && { ...current, [field]: value });
+
+  const select = (field: PickField, labelKey: string, options: FilterField) =>
+    options.choices.length > 0 && (
+      <IonItem key={field} className={`activefilter-field activefilter-${field}`}>
+        <IonLabel position="stacked">
+          <label htmlFor={`activefilter-${field}-input`}>{t(labelKey)}</label>
+        </IonLabel>
+        <select
+          id={`activefilter-${field}-input`}
+          className="activefilter-select"
+          value={pick?.[field] ?? ''}
+          onChange={(event) => set(field, event.target.value)}
+        >
+          {options.choices.map((choice, at) => {
+            const value =
+              typeof choice.value === 'string' ? choice.value : JSON.stringify(choice.value ?? '');
+            return (
+              <option key={`${value}-${at}`} value={value}>
+                {choice.text}
+              </option>
+            );
+          })}
+        </select>
+      </IonItem>
+    );
+
+  return (
+    <>
+      <ScreenHeader title={t('ACTIVE_FILTER_NAV_TITLE')} />
+      <IonContent className="activefilter booking-screen">
+        {!view || view.phase === 'loading' || !pick ? (
+          <LoadingCard />
+        ) : (
+          <form
+            className="activefilter-form"
+            onSubmit={(event) => {
+              event.preventDefault();
+              controller.onBtnFilterSearchTap(pick);
+            }}
+          >
+            <IonList lines="full">
+              <IonItem className="activefilter-field activefilter-date">
+                <IonLabel position="stacked">
+                  <label htmlFor="activefilter-date-input">{t('ACTIVE_FILTER_LABEL_DATE')}</label>
+                </IonLabel>
+                <input
+                  id="activefilter-date-input"
+                  type="date"
+                  className="activefilter-select"
+                  min={`${year}-01-01`}
+                  max={`${year + 1}-12-31`}
+                  value={pick.date}
+                  onChange={(event) => set('date', event.target.value)}
+                />
+              </IonItem>
+              {select('course', 'ACTIVE_FILTER_LABEL_COURSE', view.course)}
+              {select('rate', 'ACTIVE_FILTER_LABEL_RATE_TYPE', view.rate)}
+              {select('players', 'ACTIVE_FILTER_LABEL_PLAYERS', view.players)}
+              {select('time', 'ACTIVE_FILTER_LABEL_TIME', view.time)}
+            </IonList>
+            <div className="booking-buttons">
+              <IonButton
+                expand="block"
+                className="activefilter-search"
+                onClick={() => controller.onBtnFilterSearchTap(pick)}
+              >
+                {t('ACTIVE_FILTER_SEARCH_BTN_TEXT')}
+              </IonButton>
+              <IonButton
+                expand="block"
+                fill="outline"
+                className="activefilter-cancel"
+                onClick={() => controller.onBtnFilterCancelTap()}
+              >
+                {t('ACTIVE_FILTER_CANCEL_BTN_TEXT')}
+              </IonButton>
+            </div>
+          </form>
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,182 @@
+// The paper card's grid: a fixed column naming the rows beside the holes, which scroll sideways.
+// The scorecard tab's card taps through it to the holes and golfers; the play history shows it
+// read-only.
+import type { CSSProperties } from 'react';
+import { MEN_CLASS, WOMEN_CLASS } from '../../../core/formatting/Formatting';
+import type { HoleView } from '../../../core/routing/Routes';
+import type { GridCell, GridColumn, GridModel, MenWomen } from './gridModel';
+import './scorecardGrid.css';
+
+export interface GridTaps {
+  onHole: (position: number, view: HoleView) => void;
+  onGolfer: (roundId: string) => void;
+}
+
+export interface ScorecardGridProps {
+  grid: GridModel;
+  /** Without taps the grid is read-only: no GPS row, and no cell is a button. */
+  taps?: GridTaps;
+}
+
+function MenWomenText({ value }: { value: MenWomen | undefined }) {
+  if (!value) return null;
+  if (value.women === undefined) return <>{value.men}</>;
+  return (
+    <span className="scorecard-split">
+      <span className={MEN_CLASS}>{value.men}</span>
+      <span className="scorecard-split-bar">/</span>
+      <span className={WOMEN_CLASS}>{value.women}</span>
+    </span>
+  );
+}
+
+const columnClass = (column: Pick<GridColumn, 'kind'>) =>
+  column.kind === 'hole' ? 'sc-hole' : `sc-sum sc-${column.kind}`;
+
+// A match's "7 UP" is wider than a hole's figure.
+const cellClass = (column: Pick<GridColumn, 'kind'>, cell: GridCell) =>
+  `${columnClass(column)}${cell.text.length > 3 ? ' sc-long' : ''}${cell.startHole ? ' sc-start-hole' : ''}`;
+
+function Lead({ label, marks = false }: { label: string; marks?: boolean }) {
+  return (
+    <th scope="row" className="sc-lead">
+      {label}
+      {marks && (
+        <span className="sc-marks" aria-hidden="true">
+          <span className={MEN_CLASS}>m</span>/<span className={WOMEN_CLASS}>w</span>
+        </span>
+      )}
+    </th>
+  );
+}
+
+function ScoreFigure({ cell }: { cell: GridCell }) {
+  if (cell.emptyScore) return <span className="sc-empty" aria-label="No score" />;
+  return (
+    <span className="sc-figure" style={cell.indicator as CSSProperties | undefined}>
+      {cell.text}
+    </span>
+  );
+}
+
+export function ScorecardGrid({ grid, taps }: ScorecardGridProps) {
+  const { columns } = grid;
+  const tint = (cell: GridCell): CSSProperties | undefined =>
+    cell.tint ? { backgroundColor: cell.tint } : undefined;
+  return (
+    <div className="scorecard-scroll">
+      <table className={`scorecard-grid${taps ? '' : ' scorecard-grid-read-only'}`}>
+        <thead>
+          <tr className="sc-row-hole">
+            <Lead label="Hole" />
+            {columns.map(({ key, label, position, ...column }) => (
+              <th key={key} scope="col" className={columnClass(column)}>
+                {position === undefined || !taps ? (
+                  label
+                ) : (
+                  <button type="button" className="sc-tap" onClick={() => taps.onHole(position, 'info')}>
+                    {label}
+                  </button>
+                )}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {taps && (
+            <tr className="sc-row-gps">
+              <Lead label="GPS" />
+              {columns.map(({ key, label, position, ...column }) => (
+                <td key={key} className={columnClass(column)}>
+                  {position !== undefined && (
+                    <button
+                      type="button"
+                      className="sc-tap"
+                      aria-label={`GPS hole ${label}`}
+                      onClick={() => taps.onHole(position, 'gps')}
+                    >
+                      <span className="sc-gps" />
+                    </button>
+                  )}
+                </td>
+              ))}
+            </tr>
+          )}
+          <tr className="sc-row-par">
+            <Lead label="Par" marks />
+            {columns.map((column, at) => (
+              <td key={column.key} className={columnClass(column)}>
+                <MenWomenText value={grid.par[at]} />
+              </td>
+            ))}
+          </tr>
+          <tr className="sc-row-hcp">
+            <Lead label="Hcp" marks />
+            {columns.map((column, at) => (
+              <td key={column.key} className={columnClass(column)}>
+                <MenWomenText value={grid.strokeIndex[at]} />
+              </td>
+            ))}
+          </tr>
+          {grid.golfers.map((golfer) => (
+            <tr key={golfer.roundId} className="sc-row-golfer">
+              <th scope="row" className="sc-lead">
+                {taps ? (
+                  <button
+                    type="button"
+                    className="sc-tap sc-name"
+                    onClick={() => taps.onGolfer(golfer.roundId)}
+                  >
+                    <span className="sc-name-text">{golfer.name}</span>
+                  </button>
+                ) : (
+                  <span className="sc-name">
+                    <span className="sc-name-text">{golfer.name}</span>
+                  </span>
+                )}
+              </th>
+              {columns.map(({ key, label, position, ...column }, at) => {
+                const cell = golfer.cells[at] ?? { text: '' };
+                return (
+                  <td key={key} className={cellClass(column, cell)} style={tint(cell)}>
+                    {position === undefined ? (
+                      cell.text
+                    ) : taps ? (
+                      <button
+                        type="button"
+                        className="sc-tap"
+                        aria-label={`${golfer.name}, hole ${label}${cell.text ? `: ${cell.text}` : ''}`}
+                        onClick={() => taps.onHole(position, 'score')}
+                      >
+                        <ScoreFigure cell={cell} />
+                      </button>
+                    ) : (
+                      <ScoreFigure cell={cell} />
+                    )}
+                  </td>
+                );
+              })}
+            </tr>
+          ))}
+        </tbody>
+        {grid.groupRows.length > 0 && (
+          <tbody className="sc-group-rows">
+            {grid.groupRows.map((row, index) => (
+              <tr key={index} className="sc-row-group">
+                <Lead label={row.name} />
+                {columns.map((column, at) => {
+                  const cell = row.cells[at] ?? { text: '' };
+                  return (
+                    <td key={column.key} className={cellClass(column, cell)}>
+                      {column.position === undefined ? cell.text : <ScoreFigure cell={cell} />}
+                    </td>
+                  );
+                })}
+              </tr>
+            ))}
+          </tbody>
+        )}
+      </table>
+    </div>
+  );
+}
