@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import BetterSqlite3 from 'better-sqlite3';
 import { openDatabase } from '../club-services/src/db';
 import { buildServer } from '../club-services/src/server';
 import { expectScreen, openPhone, visibleScreen } from './support/app';
@@ -150,6 +151,24 @@ async function servicesReservations(request: APIRequestContext): Promise<string>
 
 const countOf = (text: string, part: string) => text.split(part).length - 1;
 
+/** Every value of every table of the services' database, as one text. */
+function servicesDatabaseText(): string {
+  const file = process.env.CORVAN_E2E_DB;
+  if (!file) throw new Error('the journeys run without the services database file');
+  const db = new BetterSqlite3(file, { readonly: true, fileMustExist: true });
+  try {
+    const tables = db
+      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all()
+      .map((table) => table.name);
+    return tables
+      .map((table) => `${table}: ${JSON.stringify(db.prepare(`SELECT * FROM "${table}"`).all())}`)
+      .join('\n');
+  } finally {
+    db.close();
+  }
+}
+
 test.describe('checkout', () => {
   test('a new card books, is saved for the next booking, and leaves no card details anywhere', async ({
     page,
@@ -187,6 +206,11 @@ test.describe('checkout', () => {
     expect(booked).toContain('nora.newcard@example.com');
     expect(booked).toContain('•••• 1111');
     for (const secret of ['4111111111111111', CARD_HOLDER]) expect(booked).not.toContain(secret);
+    // Nor anywhere in the services' database: card brand and last four only.
+    const stored = servicesDatabaseText();
+    expect(stored).toContain('nora.newcard@example.com');
+    for (const secret of ['4111111111111111', '4111 1111', '"737"', CARD_HOLDER])
+      expect(stored).not.toContain(secret);
 
     // The next booking offers the saved card and books with it.
     const second = await teeTimeOffering(request, 2, 'PUBLIC', 'last');

@@ -136,7 +136,8 @@ test.describe('the tee-time search', () => {
     page,
   }) => {
     await openList(page);
-    await search(page, { date: pickerDay(dayAhead(6)), rate: 'MEMBER_GUEST' });
+    // A day no checkout journey books on, so every player count is still open.
+    await search(page, { date: pickerDay(dayAhead(11)), rate: 'MEMBER_GUEST' });
     await rows(page).first().click();
     await expectScreen(page, 'activedetails');
     const details = visibleScreen(page);

@@ -1,4 +1,5 @@
 // The reference club services with the apps built for the journeys, on one port, for the whole run.
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../../club-services/src/db';
@@ -11,7 +12,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const dist = process.env.CORVAN_E2E_DIST
     ? join(root, process.env.CORVAN_E2E_DIST)
     : join(root, 'dist', 'e2e');
-  const db = openDatabase(':memory:');
+  // A file, fresh for each run, so a journey can look into what the services stored.
+  const dbFile = join(root, '.tmp', `e2e-services-${port}.db`);
+  mkdirSync(join(root, '.tmp'), { recursive: true });
+  for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
+  process.env.CORVAN_E2E_DB = dbFile;
+  const db = openDatabase(dbFile);
   const server = buildServer({
     db,
     phoneRoot: join(dist, 'phone'),
