@@ -1,13 +1,12 @@
 // Times a busy day's tee-time lists answer (200 tee times, 40 specials) arriving to the list being
 // drawn, in Debian chromium at a phone viewport, at full speed and with the processor slowed
 // down as on a cheap phone. Expects the apps built into dist/bench for its port.
-import { chromium, devices, type Browser } from '@playwright/test';
+import { devices, type Browser } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { openDatabase } from '../club-services/src/db';
-import { buildServer } from '../club-services/src/server';
 import { teeTime, teeTimeListsAnswer } from '../src/booking/bookingFixtures';
 import { median, ms, percentile } from './figures';
+import { withServedBrowser } from './servedBrowser';
 
 const port = Number(process.env.CORVAN_BENCH_PORT || 8799);
 const TEE_TIMES = 200;
@@ -65,18 +64,7 @@ async function measure(browser: Browser, slowdown: number): Promise<number[]> {
   }
 }
 
-const db = openDatabase(':memory:');
-const server = buildServer({
-  db,
-  phoneRoot: join(dist, 'phone'),
-  webRoot: join(dist, 'web'),
-});
-await server.listen({ host: '127.0.0.1', port });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
-try {
+await withServedBrowser(dist, port, async (browser) => {
   for (const slowdown of SLOWDOWNS) {
     const samples = await measure(browser, slowdown);
     const speed = slowdown === 1 ? 'full speed' : `processor ${slowdown}x slower`;
@@ -85,8 +73,4 @@ try {
         `${ms(median(samples))} median, ${ms(percentile(samples, 0.9))} at the 90th percentile of ${samples.length} days (goal < 100 ms)`,
     );
   }
-} finally {
-  await browser.close();
-  await server.close();
-  db.close();
-}
+});

@@ -1,14 +1,13 @@
 // Times Record on the Score screen through to the next hole's drawn screen in Debian chromium at a
 // phone viewport, with the long play history in the page's storage, at full speed and with the
 // processor slowed down as on a cheap phone. Expects the apps built into dist/bench for its port.
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { openDatabase } from '../club-services/src/db';
-import { buildServer } from '../club-services/src/server';
 import { installDateJsonEncoding } from '../src/core/util/dates';
 import { MemoryStore } from '../src/core/platform/memory/MemoryStore';
 import { median, ms, percentile } from './figures';
+import { seedStorage, withServedBrowser } from './servedBrowser';
 import { benchRegistry, playHistory, setDeviceGolfer, startFourGolferCard } from './history';
 
 installDateJsonEncoding();
@@ -20,6 +19,8 @@ const RUNS = Number(process.env.BENCH_RUNS || 3);
 const root = fileURLToPath(new URL('..', import.meta.url));
 const probe = join(root, 'bench', 'support', 'recordProbe.js');
 const pageWait = join(root, 'bench', 'support', 'pageWait.js');
+// Another build folder (built for the same port) can stand in for dist/bench.
+const dist = join(root, process.env.BENCH_DIST || join('dist', 'bench'));
 
 /** The page's storage: the history, the device golfer and a new card of four, nothing scored. */
 function storedHistory(): { entries: [string, string][]; courseId: number; holes: number } {
@@ -60,15 +61,7 @@ async function play(
     await context.addInitScript({ path: pageWait });
     await context.addInitScript({ path: probe });
     const page = await context.newPage();
-    // The storage is written from an empty page of the app's origin, before the app first starts.
-    await page.route('**/bench-seed', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
-    );
-    await page.goto('/bench-seed');
-    await page.evaluate((entries) => {
-      localStorage.clear();
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    }, history.entries);
+    await seedStorage(page, history.entries);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     // The first start stores the club's text overrides and reloads once for them; a golfer's
@@ -93,18 +86,7 @@ console.log(
   `\nbrowser: ${CARDS} cards of history in localStorage (${chars.toLocaleString('en-US')} characters)`,
 );
 
-const db = openDatabase(':memory:');
-const server = buildServer({
-  db,
-  phoneRoot: join(root, 'dist', 'bench', 'phone'),
-  webRoot: join(root, 'dist', 'bench', 'web'),
-});
-await server.listen({ host: '127.0.0.1', port });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
-try {
+await withServedBrowser(dist, port, async (browser) => {
   for (const slowdown of SLOWDOWNS) {
     // Each card is played afresh a few times; the samples are pooled against the machine's noise.
     const runs: Run[] = [];
@@ -120,8 +102,4 @@ try {
         `${ms(percentile(samples, 0.9))} at the 90th percentile of ${samples.length} taps (goal < 100 ms)`,
     );
   }
-} finally {
-  await browser.close();
-  await server.close();
-  db.close();
-}
+});

@@ -1,14 +1,13 @@
 // Times the play history list's first showing in chromium at a phone viewport with the long
 // history in the page's storage, and checks that scrolling it to the end keeps few rows built.
 // Expects the apps built into dist/bench for its port.
-import { chromium, devices, type Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { openDatabase } from '../club-services/src/db';
-import { buildServer } from '../club-services/src/server';
 import { installDateJsonEncoding } from '../src/core/util/dates';
 import { MemoryStore } from '../src/core/platform/memory/MemoryStore';
 import { median, ms } from './figures';
+import { seedStorage, withServedBrowser } from './servedBrowser';
 import { benchRegistry, playHistory, setDeviceGolfer } from './history';
 
 installDateJsonEncoding();
@@ -62,32 +61,14 @@ const AT_END = `document.querySelector('${VISIBLE} .windowed-list > div:last-chi
 const builtRows = async (page: Page) => (await page.evaluate(BUILT_ROWS)) as number;
 
 const entries = storedHistory();
-const db = openDatabase(':memory:');
-const server = buildServer({
-  db,
-  phoneRoot: join(root, dist, 'phone'),
-  webRoot: join(root, dist, 'web'),
-});
-await server.listen({ host: '127.0.0.1', port });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
-try {
+await withServedBrowser(join(root, dist), port, async (browser) => {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     baseURL: `http://127.0.0.1:${port}`,
   });
   const page = await context.newPage();
-  await page.route('**/bench-seed', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
-  );
-  await page.goto('/bench-seed');
-  await page.evaluate((stored) => {
-    localStorage.clear();
-    for (const [key, value] of stored) localStorage.setItem(key, value);
-  }, entries);
+  await seedStorage(page, entries);
   // The first start stores the club's text overrides and reloads once for them.
   const clubhouse = '.stack-screen:not([hidden])[data-screen="clubhouse"]';
   await page.goto('/#clubhouse');
@@ -109,8 +90,4 @@ try {
       `${atEnd} once scrolled to the end${lastShown ? '' : ' (the last rows were never built!)'}`,
   );
   await context.close();
-} finally {
-  await browser.close();
-  await server.close();
-  db.close();
-}
+});

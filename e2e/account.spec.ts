@@ -1,19 +1,7 @@
 import { devices, expect, test, type Browser, type Page, type Request } from '@playwright/test';
-import { expectScreen, openPhone, visibleScreen } from './support/app';
+import { expectScreen, openPhone, startNineHoleCard, visibleScreen } from './support/app';
 
 const WILLOW = 1912;
-
-/** Starts a card on the nine-hole course for the device golfer alone. */
-async function startCard(page: Page, name: string): Promise<void> {
-  await openPhone(page, '#scorecard');
-  await visibleScreen(page).locator('#scorecardsetup-name').fill(name);
-  await visibleScreen(page).getByRole('button', { name: 'Continue' }).click();
-  await visibleScreen(page).getByText('Willow Nine').click();
-  const hint = page.locator('ion-alert');
-  await expect(hint).toContainText('Using the Scorecard');
-  await hint.getByRole('button', { name: 'OK' }).click();
-  await expect(hint).toHaveCount(0);
-}
 
 /** The account bodies the page sends to the services, in order. */
 function accountUpdates(page: Page): Record<string, unknown>[] {
@@ -54,7 +42,7 @@ test.describe('the golfer account', () => {
       page,
     }) => {
       const sent = accountUpdates(page);
-      await startCard(page, 'Pat Kelly');
+      await startNineHoleCard(page, 'Pat Kelly');
       await visibleScreen(page).locator('.scorecard-btn-play').click();
       await expect(page).toHaveURL(new RegExp(`#scorecard/course/${WILLOW}/hole/1/info$`));
 
@@ -136,7 +124,7 @@ test.describe('the golfer account', () => {
     test.setTimeout(60_000);
     // The first phone plays a hole and gives the account an address.
     const email = `recover-${test.info().testId}@example.com`;
-    await startCard(page, 'Robin Hale');
+    await startNineHoleCard(page, 'Robin Hale');
     await page.evaluate((course) => (location.hash = `#scorecard/course/${course}/hole/1/score`), WILLOW);
     const uploaded = page.waitForResponse((r) => r.url().includes('/1/Scorecard/Update.json') && r.ok());
     await visibleScreen(page).locator('.score-record').click();

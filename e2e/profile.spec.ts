@@ -59,6 +59,18 @@ async function spotOfColour(canvas: Locator, hex: string): Promise<{ x: number; 
   return spot;
 }
 
+/** The spot of the colour once the chart has drawn it: charts animate in. */
+async function drawnSpotOfColour(canvas: Locator, hex: string): Promise<{ x: number; y: number }> {
+  await expect
+    .poll(() =>
+      spotOfColour(canvas, hex)
+        .then(() => true)
+        .catch(() => false),
+    )
+    .toBe(true);
+  return spotOfColour(canvas, hex);
+}
+
 /**
  * Opens the phone build on a route once the club's text overrides are stored: the first start
  * stores them and reloads for them, which would otherwise race the journey.
@@ -94,14 +106,7 @@ test.describe('the golfer profile', () => {
     // The pie: a tap on the pars slice (second colour: no eagles were made) opens its panel.
     const pie = stats.getByRole('img', { name: 'Scoring Distribution' });
     await pie.scrollIntoViewIfNeeded();
-    await expect
-      .poll(() =>
-        spotOfColour(pie, '#A2C4C9')
-          .then(() => true)
-          .catch(() => false),
-      )
-      .toBe(true);
-    const pars = await spotOfColour(pie, '#A2C4C9');
+    const pars = await drawnSpotOfColour(pie, '#A2C4C9');
     await pie.click({ position: pars });
     const slicePanel = page.getByRole('dialog', { name: 'Pars' });
     await expect(slicePanel).toContainText('# of Pars48');
@@ -112,14 +117,7 @@ test.describe('the golfer profile', () => {
     // The trend: one point per round, the two rounds of one day apart; a tap opens the round.
     const trend = stats.getByRole('img', { name: 'Scoring Trend' });
     await trend.scrollIntoViewIfNeeded();
-    await expect
-      .poll(() =>
-        spotOfColour(trend, '#115fa6')
-          .then(() => true)
-          .catch(() => false),
-      )
-      .toBe(true);
-    const marker = await spotOfColour(trend, '#115fa6');
+    const marker = await drawnSpotOfColour(trend, '#115fa6');
     await trend.click({ position: marker });
     const roundPanel = page.getByRole('dialog');
     await expect(roundPanel).toContainText('Ridge Course');
@@ -155,13 +153,7 @@ test.describe('the golfer profile', () => {
     await openSettled(page, '#profile');
     await expect(figure(page)).toHaveText('74');
     const trend = visibleScreen(page).getByRole('img', { name: 'Scoring Trend' });
-    await expect
-      .poll(() =>
-        spotOfColour(trend, '#115fa6')
-          .then(() => true)
-          .catch(() => false),
-      )
-      .toBe(true);
+    await drawnSpotOfColour(trend, '#115fa6');
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: join(SHOTS, 'profile-stats.png') });
   });

@@ -1,21 +1,9 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { expectScreen, openPhone, visibleScreen } from './support/app';
+import { expectScreen, startNineHoleCard, visibleScreen } from './support/app';
 
 const WILLOW = 1912;
 const NOT_SENT = 'Not yet sent to the club';
 const UPLOADS = '**/1/Scorecard/Update.json*';
-
-/** Starts a card on the nine-hole course for the device golfer alone. */
-async function startCard(page: Page): Promise<void> {
-  await openPhone(page, '#scorecard');
-  await visibleScreen(page).locator('#scorecardsetup-name').fill('Pat Kelly');
-  await visibleScreen(page).getByRole('button', { name: 'Continue' }).click();
-  await visibleScreen(page).getByText('Willow Nine').click();
-  const hint = page.locator('ion-alert');
-  await expect(hint).toContainText('Using the Scorecard');
-  await hint.getByRole('button', { name: 'OK' }).click();
-  await expect(hint).toHaveCount(0);
-}
 
 /** Records par on each hole from the score screen; the last hole leads to the summary. */
 async function recordHoles(page: Page, from: number, to: number): Promise<void> {
@@ -48,7 +36,7 @@ async function holesAtTheClub(page: Page): Promise<number> {
 
 test.describe('every score reaches the club', () => {
   test('a slow upload of hole 8 never lands over hole 9', async ({ page }) => {
-    await startCard(page);
+    await startNineHoleCard(page, 'Pat Kelly');
     await recordHoles(page, 1, 7);
     const held: Route[] = [];
     await page.route(UPLOADS, async (route) => {
@@ -85,7 +73,7 @@ test.describe('every score reaches the club', () => {
     test(`the last hole that did not get through goes ${moment}; meanwhile the card says so`, async ({
       page,
     }) => {
-      await startCard(page);
+      await startNineHoleCard(page, 'Pat Kelly');
       await recordHoles(page, 1, 8);
       await page.route(UPLOADS, (route) => (scoresSent(route) === 9 ? failure(route) : route.continue()));
       await recordHoles(page, 9, 9);

@@ -5,6 +5,18 @@ import { FIXTURES_DIR, readClubFixtures } from './fixtures';
 
 export type { Database };
 
+// What a hold keeps and its reservation copies: whose it is, the tee time and the price.
+const BOOKED_SLOT_COLUMNS = `  club_id INTEGER NOT NULL REFERENCES clubs (id),
+  device_id TEXT NOT NULL,
+  course_id INTEGER NOT NULL,
+  hole INTEGER NOT NULL,
+  tee_time_raw TEXT NOT NULL,
+  classification TEXT NOT NULL,
+  num_players INTEGER NOT NULL,
+  price_cents INTEGER NOT NULL,
+  total_cents INTEGER NOT NULL,
+  due_now_cents INTEGER NOT NULL,`;
+
 // Uploaded records keep the app's own JSON, local ids included, so a recovery hands them back as
 // they were; the columns beside it are the ones the services look records up by. Groups hang off
 // their club, rounds off their group, scores and leaderboard memberships off their round, each
@@ -95,16 +107,7 @@ CREATE INDEX IF NOT EXISTS memberships_by_leaderboard ON leaderboard_memberships
 CREATE TABLE IF NOT EXISTS tee_time_holds (
   segment_id INTEGER PRIMARY KEY AUTOINCREMENT,
   reservation_id INTEGER NOT NULL UNIQUE,
-  club_id INTEGER NOT NULL REFERENCES clubs (id),
-  device_id TEXT NOT NULL,
-  course_id INTEGER NOT NULL,
-  hole INTEGER NOT NULL,
-  tee_time_raw TEXT NOT NULL,
-  classification TEXT NOT NULL,
-  num_players INTEGER NOT NULL,
-  price_cents INTEGER NOT NULL,
-  total_cents INTEGER NOT NULL,
-  due_now_cents INTEGER NOT NULL,
+${BOOKED_SLOT_COLUMNS}
   without_card INTEGER NOT NULL,
   status TEXT NOT NULL CHECK (status IN ('held', 'replaced', 'released', 'booked')),
   created_at TEXT NOT NULL,
@@ -117,16 +120,7 @@ CREATE INDEX IF NOT EXISTS holds_by_tee_time ON tee_time_holds (club_id, tee_tim
 CREATE TABLE IF NOT EXISTS reservations (
   segment_id INTEGER PRIMARY KEY REFERENCES tee_time_holds (segment_id),
   reservation_id INTEGER NOT NULL,
-  club_id INTEGER NOT NULL REFERENCES clubs (id),
-  device_id TEXT NOT NULL,
-  course_id INTEGER NOT NULL,
-  hole INTEGER NOT NULL,
-  tee_time_raw TEXT NOT NULL,
-  classification TEXT NOT NULL,
-  num_players INTEGER NOT NULL,
-  price_cents INTEGER NOT NULL,
-  total_cents INTEGER NOT NULL,
-  due_now_cents INTEGER NOT NULL,
+${BOOKED_SLOT_COLUMNS}
   payment TEXT NOT NULL CHECK (payment IN ('card', 'wallet', 'none')),
   card_brand TEXT,
   card_last_four TEXT,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import {
-  FRIDAY_MORNING,
+  bookingServerPerTest,
   GOLFER,
   VISA,
   holdOf,
@@ -9,23 +9,13 @@ import {
   reserve,
   reserveBody,
   teeTimeWith,
-  testClock,
-  testPaymentKey,
 } from './booking/bookingTestSupport';
 import type { TeeTimeJson } from './booking/teeTimeJson';
 import { RESERVATIONS_PAGE_SIZE } from './routes/reservationsPage';
 import { PAGE_CSP } from './securityHeaders';
-import { serverPerTest } from './testSupport';
 
-const clock = testClock();
 let app: FastifyInstance;
-serverPerTest(
-  (_db, server) => {
-    app = server;
-    clock.set(FRIDAY_MORNING);
-  },
-  () => ({ now: clock.now, paymentKey: testPaymentKey() }),
-);
+const clock = bookingServerPerTest((_db, server) => (app = server));
 
 const items = (html: string): string[] => [...html.matchAll(/<li>(.*?)<\/li>/g)].map((match) => match[1]!);
 

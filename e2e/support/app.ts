@@ -39,6 +39,18 @@ export async function expectScreen(page: Page, kind: string): Promise<void> {
   await expect(visibleScreen(page)).toHaveAttribute('data-screen', kind);
 }
 
+/** Starts a card on the nine-hole course for the device golfer alone, named `name`. */
+export async function startNineHoleCard(page: Page, name: string): Promise<void> {
+  await openPhone(page, '#scorecard');
+  await visibleScreen(page).locator('#scorecardsetup-name').fill(name);
+  await visibleScreen(page).getByRole('button', { name: 'Continue' }).click();
+  await visibleScreen(page).getByText('Willow Nine').click();
+  const hint = page.locator('ion-alert');
+  await expect(hint).toContainText('Using the Scorecard');
+  await hint.getByRole('button', { name: 'OK' }).click();
+  await expect(hint).toHaveCount(0);
+}
+
 /** What the simulated phone's browsers were asked to open. */
 export async function openedInBrowsers(page: Page): Promise<{ browser: string; address: string }[]> {
   return page.evaluate(

@@ -2,6 +2,7 @@
 // sends the verify, hold and release requests of a booking.
 import type { HttpClient, HttpRequest, HttpResponse } from '../core/platform/ports';
 import type * as Booked from './checkout/bookingRecords';
+import type { CheckoutHold } from './checkout/reserveRequest';
 import {
   readTeeTimeListsAnswer,
   sameId,
@@ -42,16 +43,8 @@ export interface ListsLoad {
   success: boolean;
 }
 
-/** The hold as received; the keys checkout reads. */
-export interface TeeTimeHold extends RawObject {
-  readonly segment_id?: unknown;
-  readonly reservation_id?: unknown;
-  readonly modulus?: unknown;
-  readonly exponent?: unknown;
-  readonly script_url?: unknown;
-  readonly checkout_without_creditcard?: unknown;
-  readonly policy_html?: unknown;
-}
+/** The hold as received, with the keys checkout reads. */
+export interface TeeTimeHold extends RawObject, CheckoutHold {}
 
 export interface HoldOutcome {
   success: boolean;

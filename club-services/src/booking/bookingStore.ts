@@ -7,7 +7,8 @@ import type { Occupancy } from './teeTimeLists';
 
 export type HoldStatus = 'held' | 'replaced' | 'released' | 'booked';
 
-export interface HoldRow {
+/** What a hold keeps and its reservation copies: whose it is, the tee time and the price. */
+interface BookedSlotRow {
   segment_id: number;
   reservation_id: number;
   club_id: number;
@@ -20,6 +21,9 @@ export interface HoldRow {
   price_cents: number;
   total_cents: number;
   due_now_cents: number;
+}
+
+export interface HoldRow extends BookedSlotRow {
   without_card: number;
   status: HoldStatus;
   created_at: string;
@@ -30,19 +34,7 @@ export type NewHold = Omit<HoldRow, 'segment_id' | 'reservation_id' | 'status'>;
 
 export type Payment = 'card' | 'wallet' | 'none';
 
-export interface ReservationRow {
-  segment_id: number;
-  reservation_id: number;
-  club_id: number;
-  device_id: string;
-  course_id: number;
-  hole: number;
-  tee_time_raw: string;
-  classification: string;
-  num_players: number;
-  price_cents: number;
-  total_cents: number;
-  due_now_cents: number;
+export interface ReservationRow extends BookedSlotRow {
   payment: Payment;
   card_brand: string | null;
   card_last_four: string | null;

@@ -5,7 +5,10 @@ import { webcrypto } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { Database } from '../db';
 import { PAYMENT_SCRIPT_FILE } from '../routes/paymentScript';
+import type { ServerOptions } from '../server';
+import { serverPerTest } from '../testSupport';
 import { newPaymentKey, type PaymentKey } from './paymentKey';
 import type { TeeTimeListsJson } from './teeTimeLists';
 import type { RateJson, TeeTimeJson } from './teeTimeJson';
@@ -24,18 +27,39 @@ export const bookingQuery = (deviceId = PHONE, clubId = 191): string =>
 /** 8:00 on Friday 10 July 2026 at Cedar Ridge, five hours behind UTC. */
 export const FRIDAY_MORNING = new Date('2026-07-10T13:00:00Z');
 
-/** A clock the test moves. */
-export function testClock(start: Date = FRIDAY_MORNING): {
+export interface TestClock {
   now: () => Date;
   set: (at: Date) => void;
   advance: (ms: number) => void;
-} {
+}
+
+/** A clock the test moves. */
+export function testClock(start: Date = FRIDAY_MORNING): TestClock {
   let at = start;
   return {
     now: () => at,
     set: (next) => (at = next),
     advance: (ms) => (at = new Date(at.getTime() + ms)),
   };
+}
+
+/**
+ * A booking server per test, its clock set back to Friday morning and the file's one payment key
+ * in use; `use` hands the database and server to the file's own variables.
+ */
+export function bookingServerPerTest(
+  use: (db: Database, app: FastifyInstance) => void,
+  options: Omit<ServerOptions, 'db' | 'now' | 'paymentKey'> = {},
+): TestClock {
+  const clock = testClock();
+  serverPerTest(
+    (db, app) => {
+      use(db, app);
+      clock.set(FRIDAY_MORNING);
+    },
+    () => ({ now: clock.now, paymentKey: testPaymentKey(), ...options }),
+  );
+  return clock;
 }
 
 export interface SearchFilters {

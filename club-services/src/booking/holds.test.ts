@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { serverPerTest } from '../testSupport';
 import {
-  FRIDAY_MORNING,
+  bookingServerPerTest,
   OTHER_PHONE,
   PHONE,
   bookingQuery,
@@ -14,23 +13,16 @@ import {
   reserve,
   reserveBody,
   teeTimeWith,
-  testClock,
   testPaymentKey,
 } from './bookingTestSupport';
 import type { TeeTimeJson } from './teeTimeJson';
 
 const HOLD_SECONDS = 60;
-const clock = testClock();
 let app: FastifyInstance;
 let db: Database;
-serverPerTest(
-  (database, server) => {
-    db = database;
-    app = server;
-    clock.set(FRIDAY_MORNING);
-  },
-  () => ({ now: clock.now, holdSeconds: HOLD_SECONDS, paymentKey: testPaymentKey() }),
-);
+const clock = bookingServerPerTest((database, server) => ((db = database), (app = server)), {
+  holdSeconds: HOLD_SECONDS,
+});
 
 const SATURDAY = '2026/07/11';
 const same = (a: TeeTimeJson) => (b: TeeTimeJson) =>

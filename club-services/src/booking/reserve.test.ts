@@ -1,10 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { serverPerTest } from '../testSupport';
 import {
   type Card,
-  FRIDAY_MORNING,
+  bookingServerPerTest,
   GOLFER,
   OTHER_PHONE,
   VISA,
@@ -14,23 +13,15 @@ import {
   reserve,
   reserveBody,
   teeTimeWith,
-  testClock,
-  testPaymentKey,
 } from './bookingTestSupport';
 import type { HoldJson } from './holds';
 
 const WALLET_DAYS = 2;
-const clock = testClock();
 let app: FastifyInstance;
 let db: Database;
-serverPerTest(
-  (database, server) => {
-    db = database;
-    app = server;
-    clock.set(FRIDAY_MORNING);
-  },
-  () => ({ now: clock.now, walletDays: WALLET_DAYS, paymentKey: testPaymentKey() }),
-);
+const clock = bookingServerPerTest((database, server) => ((db = database), (app = server)), {
+  walletDays: WALLET_DAYS,
+});
 
 const SUNDAY = '2026/07/12';
 const CSC = '9713';

@@ -2,26 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db';
 import { buildServer } from '../server';
-import { serverPerTest } from '../testSupport';
-import {
-  FRIDAY_MORNING,
-  type SearchFilters,
-  bookingQuery,
-  listsOf,
-  testClock,
-  testPaymentKey,
-} from './bookingTestSupport';
+import { bookingServerPerTest, type SearchFilters, bookingQuery, listsOf } from './bookingTestSupport';
 import type { TeeTimeJson } from './teeTimeJson';
 
-const clock = testClock();
 let app: FastifyInstance;
-serverPerTest(
-  (_db, server) => {
-    app = server;
-    clock.set(FRIDAY_MORNING);
-  },
-  () => ({ now: clock.now, paymentKey: testPaymentKey() }),
-);
+const clock = bookingServerPerTest((_db, server) => (app = server));
 
 const SATURDAY = '2026/07/11';
 const minutesOf = (teeTime: TeeTimeJson): number =>

@@ -7,6 +7,7 @@ import { EmailOutbox, type OutboxEntry } from '../emailOutbox';
 import { escapeHtml, htmlPage, sendPage as sendHtmlPage, shownTime } from '../html';
 import type { Query } from '../query';
 import { PAGE_CSP } from '../securityHeaders';
+import { PAGES_STYLE, pageLinks, requestedPage, shownText } from './listPaging';
 
 // The messages carry golfers' names and club texts: whatever they hold must never run as script,
 // load anything from elsewhere or send a form.
@@ -15,14 +16,13 @@ export const OUTBOX_CSP = PAGE_CSP;
 export const OUTBOX_PAGE_SIZE = 50;
 
 const MESSAGE_ID = /^[1-9]\d{0,15}$/;
-const PAGE_NUMBER = /^[1-9]\d{0,5}$/;
 
 const STYLE =
   '.outbox{list-style:none;margin:0;padding:0}.outbox li{border-bottom:1px solid #cfd8d1}' +
   '.outbox a{display:block;padding:.75rem 0;color:inherit;text-decoration:none}' +
   '.outbox .subject{display:block;font-weight:700;color:#23613a;text-decoration:underline}' +
   '.outbox .recipient,.outbox time{display:inline-block;margin-right:1rem;color:#4b5563;font-size:.95rem}' +
-  '.pages{display:flex;justify-content:space-between;margin:1rem 0}';
+  PAGES_STYLE;
 
 const sendPage = (reply: FastifyReply, status: number, html: string): FastifyReply =>
   sendHtmlPage(reply, status, html, OUTBOX_CSP);
@@ -41,25 +41,14 @@ const item = (entry: OutboxEntry): string =>
   `<span class="recipient">${escapeHtml(entry.recipient)}</span>` +
   `<time datetime="${escapeHtml(entry.created_at)}">${escapeHtml(shownTime(entry.created_at))}</time></a></li>`;
 
-/** Links to the newer and the older page, where there is one. */
-function pageLinks(page: number, pageCount: number): string {
-  if (pageCount <= 1) return '';
-  const newer = page > 1 ? `<a rel="prev" href="${pageUrl(page - 1)}">Newer messages</a>` : '<span></span>';
-  const older =
-    page < pageCount ? `<a rel="next" href="${pageUrl(page + 1)}">Older messages</a>` : '<span></span>';
-  return `<nav class="pages">${newer}${older}</nav>\n`;
-}
-
 export const outboxRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   const outbox = new EmailOutbox(db);
 
   app.get('/outbox', (_request, reply) => reply.redirect('/outbox/'));
 
   app.get('/outbox/', (request, reply) => {
-    const pageText = (request.query as Query).page;
-    if (pageText !== undefined && (typeof pageText !== 'string' || !PAGE_NUMBER.test(pageText)))
-      return notFoundPage(reply, 'Page not found');
-    const page = pageText === undefined ? 1 : Number(pageText);
+    const page = requestedPage(request.query as Query);
+    if (page === undefined) return notFoundPage(reply, 'Page not found');
     const total = outbox.count();
     const pageCount = Math.ceil(total / OUTBOX_PAGE_SIZE);
     if (total === 0 && page === 1)
@@ -75,11 +64,8 @@ export const outboxRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
 
     const first = (page - 1) * OUTBOX_PAGE_SIZE;
     const entries = outbox.list(OUTBOX_PAGE_SIZE, first);
-    const shown =
-      pageCount === 1
-        ? `${total} message${total === 1 ? '' : 's'}`
-        : `Messages ${first + 1}&ndash;${first + entries.length} of ${total}`;
-    const links = pageLinks(page, pageCount);
+    const shown = shownText('message', total, first, entries.length, pageCount);
+    const links = pageLinks(page, pageCount, pageUrl, 'message');
     const body =
       `<h1>Outbox</h1>\n<p>${shown}, newest first.</p>\n${links}` +
       `<ol class="outbox">\n${entries.map(item).join('\n')}\n</ol>\n${links}`;

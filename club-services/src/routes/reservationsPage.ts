@@ -10,17 +10,16 @@ import type { ClubStore } from '../clubStore';
 import { escapeHtml, htmlPage, sendPage as sendHtmlPage, shownTime } from '../html';
 import type { Query } from '../query';
 import { PAGE_CSP } from '../securityHeaders';
+import { PAGES_STYLE, pageLinks, requestedPage, shownText } from './listPaging';
 
 export const RESERVATIONS_PAGE_SIZE = 50;
-
-const PAGE_NUMBER = /^[1-9]\d{0,5}$/;
 
 const STYLE =
   '.bookings{list-style:none;margin:0;padding:0}.bookings li{border-bottom:1px solid #cfd8d1;padding:.75rem 0}' +
   '.bookings .when{display:block;font-weight:700;color:#23613a}' +
   '.bookings span{display:inline-block;margin-right:1rem;color:#4b5563;font-size:.95rem}' +
   '.bookings .cancelled{color:#9b1c1c;font-weight:700}' +
-  '.pages{display:flex;justify-content:space-between;margin:1rem 0}';
+  PAGES_STYLE;
 
 const sendPage = (reply: FastifyReply, status: number, html: string): FastifyReply =>
   sendHtmlPage(reply, status, html, PAGE_CSP);
@@ -39,14 +38,6 @@ function teeTimeText(row: ReservationRow, courseName: string): string {
   const minutes = Number(row.tee_time_raw.slice(11, 13)) * 60 + Number(row.tee_time_raw.slice(14, 16));
   const when = day ? `${displayDate(day)} ${day.year}, ${displayTime(minutes)}` : row.tee_time_raw;
   return `${when} · ${courseName}, hole ${row.hole}`;
-}
-
-function pageLinks(page: number, pageCount: number): string {
-  if (pageCount <= 1) return '';
-  const newer = page > 1 ? `<a rel="prev" href="${pageUrl(page - 1)}">Newer bookings</a>` : '<span></span>';
-  const older =
-    page < pageCount ? `<a rel="next" href="${pageUrl(page + 1)}">Older bookings</a>` : '<span></span>';
-  return `<nav class="pages">${newer}${older}</nav>\n`;
 }
 
 export const reservationsPageRoutes: FastifyPluginAsync<{ store: BookingStore; clubs: ClubStore }> = async (
@@ -86,10 +77,8 @@ export const reservationsPageRoutes: FastifyPluginAsync<{ store: BookingStore; c
   app.get('/reservations', (_request, reply) => reply.redirect('/reservations/'));
 
   app.get('/reservations/', (request, reply) => {
-    const pageText = (request.query as Query).page;
-    if (pageText !== undefined && (typeof pageText !== 'string' || !PAGE_NUMBER.test(pageText)))
-      return notFoundPage(reply);
-    const page = pageText === undefined ? 1 : Number(pageText);
+    const page = requestedPage(request.query as Query);
+    if (page === undefined) return notFoundPage(reply);
     const total = store.countReservations();
     const pageCount = Math.ceil(total / RESERVATIONS_PAGE_SIZE);
     if (total === 0 && page === 1)
@@ -104,11 +93,8 @@ export const reservationsPageRoutes: FastifyPluginAsync<{ store: BookingStore; c
     if (page > pageCount) return notFoundPage(reply);
     const first = (page - 1) * RESERVATIONS_PAGE_SIZE;
     const rows = store.newestReservations(RESERVATIONS_PAGE_SIZE, first);
-    const shown =
-      pageCount === 1
-        ? `${total} reservation${total === 1 ? '' : 's'}`
-        : `Reservations ${first + 1}&ndash;${first + rows.length} of ${total}`;
-    const links = pageLinks(page, pageCount);
+    const shown = shownText('reservation', total, first, rows.length, pageCount);
+    const links = pageLinks(page, pageCount, pageUrl, 'booking');
     const body =
       `<h1>Reservations</h1>\n<p>${shown}, latest booked first.</p>\n${links}` +
       `<ol class="bookings">\n${rows.map(item).join('\n')}\n</ol>\n${links}`;

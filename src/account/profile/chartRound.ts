@@ -44,6 +44,22 @@ const PAR_FIELDS: Readonly<Record<number, readonly [played: ParPlayed, strokes: 
 type ParPlayed = 'par_threes_played' | 'par_fours_played' | 'par_fives_played';
 type ParStrokes = 'par_three_strokes' | 'par_four_strokes' | 'par_five_strokes';
 
+/** A round's counts before its first hole is looked at. */
+export const NOTHING_COUNTED: Readonly<Pick<ChartRound, ScoreCategory | ParPlayed | ParStrokes>> = {
+  eagles: 0,
+  birdies: 0,
+  pars: 0,
+  bogeys: 0,
+  doubles: 0,
+  others: 0,
+  par_threes_played: 0,
+  par_fours_played: 0,
+  par_fives_played: 0,
+  par_three_strokes: 0,
+  par_four_strokes: 0,
+  par_five_strokes: 0,
+};
+
 /** The course's holes by tee id, so each score finds its hole once. */
 export function holesByTeeId(course: Course): ReadonlyMap<number, Hole> {
   const byTee = new Map<number, Hole>();
@@ -72,18 +88,7 @@ export function summarizeRound(
     holes_played: round.scores.length,
     course_num_holes: course.num_holes ?? 0,
     total_score: 0,
-    eagles: 0,
-    birdies: 0,
-    pars: 0,
-    bogeys: 0,
-    doubles: 0,
-    others: 0,
-    par_threes_played: 0,
-    par_fours_played: 0,
-    par_fives_played: 0,
-    par_three_strokes: 0,
-    par_four_strokes: 0,
-    par_five_strokes: 0,
+    ...NOTHING_COUNTED,
   };
   let total = 0;
   for (const score of round.scores) {

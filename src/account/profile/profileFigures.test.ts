@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChartRound } from './chartRound';
+import { NOTHING_COUNTED, type ChartRound } from './chartRound';
 import { profileFigures } from './profileFigures';
 
 let nextRound = 1;
@@ -12,18 +12,7 @@ function summary(fields: Partial<ChartRound>): ChartRound {
     holes_played: 18,
     course_num_holes: 18,
     total_score: 90,
-    eagles: 0,
-    birdies: 0,
-    pars: 0,
-    bogeys: 0,
-    doubles: 0,
-    others: 0,
-    par_threes_played: 0,
-    par_fours_played: 0,
-    par_fives_played: 0,
-    par_three_strokes: 0,
-    par_four_strokes: 0,
-    par_five_strokes: 0,
+    ...NOTHING_COUNTED,
     ...fields,
   };
 }

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react'
 import { useEffect } from 'react';
 import type { ScreenProps } from '../../../core/registry';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { ChoiceSelect } from '../shared/ChoiceSelect';
 import { LoadingCard } from '../shared/LoadingCard';
 import { useActiveController } from '../shared/useActiveController';
 import { ActiveRateInfo } from './ActiveRateInfo';
@@ -42,22 +43,12 @@ export function ActiveDetailsScreen({ params, visible }: ScreenProps) {
                       {t('ACTIVE_DETAILS_LABEL_SEL_RATE_TYPE')}
                     </label>
                   </IonLabel>
-                  <select
+                  <ChoiceSelect
                     id="activedetails-ratetype-input"
-                    className="activefilter-select"
                     value={view.classification}
-                    onChange={(event) => controller.onRateTypeChange(event.target.value)}
-                  >
-                    {view.rateTypes.map((choice, at) => {
-                      const value =
-                        typeof choice.value === 'string' ? choice.value : JSON.stringify(choice.value ?? '');
-                      return (
-                        <option key={`${value}-${at}`} value={value}>
-                          {choice.text}
-                        </option>
-                      );
-                    })}
-                  </select>
+                    choices={view.rateTypes}
+                    onChange={(value) => controller.onRateTypeChange(value)}
+                  />
                 </IonItem>
               </IonList>
             )}

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../../../core/registry';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import type { FilterField, FilterPick, FilterView } from '../../ActiveController';
+import { ChoiceSelect } from '../shared/ChoiceSelect';
 import { LoadingCard } from '../shared/LoadingCard';
 import { useActiveController } from '../shared/useActiveController';
 import '../booking.css';
@@ -32,7 +33,9 @@ export function ActiveFilterScreen({ visible }: ScreenProps) {
     return () => controller.screenLeft('filter');
   }, [controller, visible]);
 
-  // Every activation presets the form from the search state again.
+  // Every activation presets the form from the search state again: the controller's new view is
+  // the outside state the form follows, and edits in between stay in the form alone.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => setPick(view?.phase === 'ready' ? pickOf(view) : undefined), [view]);
 
   const year = vemo.Util.todayDate().getFullYear();
@@ -45,22 +48,12 @@ export function ActiveFilterScreen({ visible }: ScreenProps) {
         <IonLabel position="stacked">
           <label htmlFor={`activefilter-${field}-input`}>{t(labelKey)}</label>
         </IonLabel>
-        <select
+        <ChoiceSelect
           id={`activefilter-${field}-input`}
-          className="activefilter-select"
           value={pick?.[field] ?? ''}
-          onChange={(event) => set(field, event.target.value)}
-        >
-          {options.choices.map((choice, at) => {
-            const value =
-              typeof choice.value === 'string' ? choice.value : JSON.stringify(choice.value ?? '');
-            return (
-              <option key={`${value}-${at}`} value={value}>
-                {choice.text}
-              </option>
-            );
-          })}
-        </select>
+          choices={options.choices}
+          onChange={(value) => set(field, value)}
+        />
       </IonItem>
     );
 
