@@ -427,10 +427,22 @@ const fixture: ClubFixture = {
     TAB_TITLE_CLUBHOUSE: 'Clubhouse',
     NOT_FOUND_HTML: 'Oops! This page can no longer be found',
   },
+  leaderboard_headings: [
+    { id: 11, title: 'Monthly', description: 'Every round you play here is on it' },
+    { id: 12, title: 'Club Championships', description: 'The season on the Ridge Course' },
+    { id: 13, title: 'Willow Nine Events', description: 'Medals and skins on the nine' },
+  ],
+  default_leaderboard: {
+    heading_id: 11,
+    title: 'Monthly Leaderboard',
+    description: 'Every round played on the course',
+    default_game: 0,
+  },
   // Two per online course; the offline Heritage Nine has none.
   leaderboards: [
     {
       id: 5,
+      heading_id: 12,
       course_id: RIDGE_ID,
       title: "Men's Club Championship",
       description: 'Stroke play from the Blue tees, best round of the season',
@@ -438,6 +450,7 @@ const fixture: ClubFixture = {
     },
     {
       id: 6,
+      heading_id: 12,
       course_id: RIDGE_ID,
       title: "Ladies' Club Championship",
       description: 'Stroke play from the Red tees, best round of the season',
@@ -445,6 +458,7 @@ const fixture: ClubFixture = {
     },
     {
       id: 7,
+      heading_id: 13,
       course_id: 1912,
       title: 'Willow Nine Monthly Medal',
       description: 'Net stroke play, rounds of this month',
@@ -452,6 +466,7 @@ const fixture: ClubFixture = {
     },
     {
       id: 8,
+      heading_id: 13,
       course_id: 1912,
       title: 'Twilight Skins',
       description: 'Evening skins with carry-over',

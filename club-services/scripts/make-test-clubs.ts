@@ -95,6 +95,26 @@ for (const { id, name, origin, unit = 'yards', settings } of testClubs) {
         },
       ],
     },
+    leaderboard_headings: [
+      { id: id * 10, title: 'Monthly', description: 'Every round you play here is on it' },
+      { id: id * 10 + 1, title: 'Club Events', description: 'This season at the club' },
+    ],
+    default_leaderboard: {
+      heading_id: id * 10,
+      title: 'Monthly Leaderboard',
+      description: 'Every round played on the course',
+      default_game: 0,
+    },
+    leaderboards: [
+      {
+        id: id * 10 + 1,
+        heading_id: id * 10 + 1,
+        course_id: courseId,
+        title: 'Club Medal',
+        description: 'Net stroke play, best round of the season',
+        default_game: 2,
+      },
+    ],
   };
   console.log(`wrote ${await writeFixture(fixture)}`);
 }

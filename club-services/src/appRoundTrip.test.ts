@@ -67,4 +67,25 @@ describe('a scorecard upload from the app', () => {
     const primary = group.rounds[0];
     expect(primary?.leaderboardRounds.map((membership) => membership.leaderboard_id)).toEqual([-1]);
   });
+
+  it("is ranked on its boards with the app's own golfer fields, tee and scores", async () => {
+    const rep = vemo.ScorecardRep;
+    const group = rep.createGroup(RIDGE_COURSE);
+    const golfer = rep.createRoundForGroup(group, 'Lee Park', 'lee@example.com', 2, 18, 0);
+    rep.addRoundToActiveGroup(golfer);
+    rep.addLeaderboardRound(golfer, 6);
+    rep.addScoreToRound(golfer, 1, 4);
+    rep.addScoreToRound(golfer, 2, 5);
+    await expect(rep.postActiveGroup()).resolves.toBe(true);
+    const standing = async (game: number) => {
+      const reply = await server.inject({
+        url: `/1/Leaderboard/Details.json?clubid=191&courseId=${RIDGE_COURSE}&leaderboardId=6&scoreType=${game}&gender=2&uniqueGolferId=lee@example.com`,
+      });
+      return reply.json().leaderboards[0].selected_leaderboard_entry;
+    };
+
+    // 18 strokes: one on each of holes 1 and 2 (par 4, women's stroke index 9 and 5).
+    expect(await standing(1)).toMatchObject({ name: 'Lee Park', score_string: '+1', holes_played: 2 });
+    expect(await standing(2)).toMatchObject({ rank: '1', score_string: '-1', round_guid: golfer.round_guid });
+  });
 });

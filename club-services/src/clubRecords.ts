@@ -248,15 +248,27 @@ export type ResourcesOverrides = Record<string, string | number>;
 export interface SeedLeaderboard {
   id: number;
   course_id: number;
+  /** The heading the leaderboard is listed under. */
+  heading_id: number;
   title: string;
   description: string;
   /** The game code the leaderboard is first shown in; 0 for none. */
   default_game: number;
 }
 
+/** A heading that a course's leaderboards are listed under. */
+export interface SeedLeaderboardHeading {
+  id: number;
+  title: string;
+  description: string;
+}
+
 /** One seed file: a club and, optionally, its text overrides and leaderboards. */
 export interface ClubFixture {
   club: Club;
   resources_overrides?: ResourcesOverrides;
+  leaderboard_headings?: SeedLeaderboardHeading[];
+  /** How the default leaderboard -1 is listed on each online course; not listed when absent. */
+  default_leaderboard?: Omit<SeedLeaderboard, 'id' | 'course_id'>;
   leaderboards?: SeedLeaderboard[];
 }

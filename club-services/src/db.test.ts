@@ -177,7 +177,7 @@ describe('openDatabase', () => {
     expect(db.prepare('SELECT round_guid FROM rounds').all()).toEqual([
       { round_guid: rounds[0]!.round_guid },
     ]);
-    expect(db.pragma('user_version', { simple: true })).toBe(3);
+    expect(db.pragma('user_version', { simple: true })).toBe(4);
     expect(await uploadFrom('22222222-2222-4222-8222-222222222222')).toBe(403);
     expect(await uploadFrom(owner)).toBe(200);
     await app.close();
@@ -216,7 +216,7 @@ describe('openDatabase', () => {
         .all() as { name: string }[]
     ).map((row) => row.name);
 
-    expect(db.pragma('user_version', { simple: true })).toBe(3);
+    expect(db.pragma('user_version', { simple: true })).toBe(4);
     expect(columns).toEqual(expect.arrayContaining(['segment_id', 'card_last_four', 'reply_json']));
     expect(names).toEqual(tables);
     expect(db.prepare('SELECT group_guid FROM groups').all()).toEqual([
@@ -224,6 +224,41 @@ describe('openDatabase', () => {
     ]);
     if (drafts.length > 0)
       expect(db.prepare('SELECT json FROM reservations_draft').all()).toEqual([{ json: drafts[0] }]);
+    db.close();
+  });
+
+  it('ranks the rounds of a file from before rounds were ranked', async () => {
+    const card = groupUpload([{ name: 'Ann Smith', strokes: [5, 5] }]);
+    const before = openDatabase(dbFile, { fixturesDir });
+    const first = buildServer({ db: before });
+    const upload = await first.inject({
+      method: 'PUT',
+      url: `/1/Scorecard/Update.json?${deviceQuery('11111111-1111-4111-8111-111111111111')}`,
+      payload: card,
+    });
+    await first.close();
+    before.exec('DROP TABLE ranked_holes; DROP TABLE ranked_rounds; PRAGMA user_version = 3;');
+    before.close();
+
+    const db = openDatabase(dbFile, { fixturesDir });
+    const app = buildServer({ db });
+    const standings = await app.inject({
+      url: `/1/Leaderboard/Details.json?${deviceQuery('22222222-2222-4222-8222-222222222222')}&courseId=1911&leaderboardId=-1&scoreType=1&gender=`,
+    });
+
+    expect(upload.statusCode).toBe(200);
+    expect(db.pragma('user_version', { simple: true })).toBe(4);
+    // Holes 1 and 2 of the Ridge Course are par 4s.
+    expect(
+      standings
+        .json()
+        .leaderboards[0].leaderboard_entries.map((entry: Record<string, unknown>) => [
+          entry.name,
+          entry.score_string,
+          entry.holes_played,
+        ]),
+    ).toEqual([['Ann Smith', '+2', 2]]);
+    await app.close();
     db.close();
   });
 

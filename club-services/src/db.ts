@@ -1,7 +1,9 @@
 // The services' SQLite database: the seeded clubs and everything the app uploads.
 
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import type { ClubFixture } from './clubRecords';
 import { FIXTURES_DIR, readClubFixtures } from './fixtures';
+import { RankedRounds } from './leaderboards/rankedRounds';
 
 export type { Database };
 
@@ -101,6 +103,43 @@ CREATE TABLE IF NOT EXISTS leaderboard_memberships (
 );
 CREATE INDEX IF NOT EXISTS memberships_by_leaderboard ON leaderboard_memberships (leaderboard_id);
 
+-- Each round's figures, worked out at its upload so standings need no re-reading of the cards:
+-- score_<game> is over par in the stroke games (1, 2) and points in the Stableford and par games
+-- (3-6). device_id is the group's owner. ranked_holes keeps the strokes of each hole played.
+CREATE TABLE IF NOT EXISTS ranked_rounds (
+  id INTEGER PRIMARY KEY,
+  round_guid TEXT NOT NULL UNIQUE REFERENCES rounds (round_guid) ON DELETE CASCADE,
+  club_id INTEGER NOT NULL,
+  course_id INTEGER NOT NULL,
+  device_id TEXT NOT NULL,
+  unique_golfer_id TEXT NOT NULL,
+  is_primary INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  gender INTEGER NOT NULL,
+  handicap INTEGER NOT NULL,
+  course_tee_id INTEGER,
+  played_at TEXT NOT NULL,
+  played_ms INTEGER NOT NULL,
+  holes_played INTEGER NOT NULL,
+  gross_strokes INTEGER NOT NULL,
+  net_strokes INTEGER NOT NULL,
+  score_1 INTEGER NOT NULL,
+  score_2 INTEGER NOT NULL,
+  score_3 INTEGER NOT NULL,
+  score_4 INTEGER NOT NULL,
+  score_5 INTEGER NOT NULL,
+  score_6 INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ranked_rounds_by_course ON ranked_rounds (club_id, course_id);
+
+CREATE TABLE IF NOT EXISTS ranked_holes (
+  round_guid TEXT NOT NULL REFERENCES rounds (round_guid) ON DELETE CASCADE,
+  hole_number INTEGER NOT NULL,
+  gross INTEGER NOT NULL,
+  net INTEGER NOT NULL,
+  PRIMARY KEY (round_guid, hole_number)
+);
+
 -- Tee-time bookings. A hold keeps a tee time for one device until it expires, is released, is
 -- replaced by the device's next hold of the same tee time, or is booked. Prices are whole cents,
 -- worked out by the services. Times are UTC instants; tee_time_raw is local time at the club.
@@ -182,8 +221,10 @@ export function openDatabase(file: string | ':memory:', options: OpenDatabaseOpt
   try {
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    upgradeSchema(db);
+    const rankedBefore = upgradeSchema(db) >= 4;
     seedClubs(db, options.fixturesDir ?? FIXTURES_DIR);
+    // Rounds stored before rounds were ranked get their figures once, from their stored scores.
+    if (!rankedBefore) rankStoredRounds(db);
     return db;
   } catch (error) {
     db.close();
@@ -191,12 +232,13 @@ export function openDatabase(file: string | ':memory:', options: OpenDatabaseOpt
   }
 }
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const columnsOf = (db: Database, table: string): string[] =>
   (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name);
 
-function upgradeSchema(db: Database): void {
+/** Brings the file to the current schema; answers the version it had. */
+function upgradeSchema(db: Database): number {
   const version = db.pragma('user_version', { simple: true }) as number;
   db.transaction(() => {
     // Files from before uploads were stored hold a first draft of these tables that nothing ever
@@ -229,6 +271,22 @@ function upgradeSchema(db: Database): void {
     db.exec(SCHEMA);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
+  return version;
+}
+
+function rankStoredRounds(db: Database): void {
+  const clubs = new Map(
+    (db.prepare('SELECT id, json FROM clubs').all() as { id: number; json: string }[]).map((row) => [
+      row.id,
+      JSON.parse(row.json) as ClubFixture,
+    ]),
+  );
+  const ranked = new RankedRounds(db);
+  db.transaction(() =>
+    ranked.rankAll((clubId, courseId) =>
+      clubs.get(clubId)?.club.courses.find((course) => course.id === courseId),
+    ),
+  )();
 }
 
 function seedClubs(db: Database, fixturesDir: string): void {

@@ -113,6 +113,16 @@ describe.each(eachClub)('seed club %i', (_id, club) => {
     for (const board of leaderboardsOf(club.id)) expect(online, board.title).toContain(board.course_id);
   });
 
+  it('lists its leaderboards, the default one included, under headings it has', () => {
+    const fixture = seeds.find((seed) => seed.id === club.id)?.fixture;
+    const headings = (fixture?.leaderboard_headings ?? []).map((heading) => heading.id);
+    const boards = [
+      ...(fixture?.default_leaderboard ? [fixture.default_leaderboard] : []),
+      ...leaderboardsOf(club.id),
+    ];
+    for (const board of boards) expect(headings, board.title).toContain(board.heading_id);
+  });
+
   it('only points to pages and pop-ups it has', () => {
     const pageIds = new Set(club.custom_pages.map((page) => page.id));
     const popupIds = new Set(club.popup_items.map((popup) => popup.id));

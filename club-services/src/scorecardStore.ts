@@ -8,6 +8,7 @@ import type { Database } from 'better-sqlite3';
 import type { Course } from './clubRecords';
 import { USER_MESSAGES, ServiceError, conflict } from './errors';
 import type { JsonObject } from './jsonRecords';
+import { RankedRounds } from './leaderboards/rankedRounds';
 import { DEFAULT_LEADERBOARD_ID, type UploadedGroup, type UploadedRound } from './scorecardUpload';
 import { decideUpload, type UploadOptions } from './uploadRevision';
 
@@ -65,8 +66,10 @@ export function uploadFormOf(group: StoredGroup): JsonObject {
 
 export class ScorecardStore {
   private readonly statements;
+  private readonly ranked: RankedRounds;
 
   constructor(private readonly db: Database) {
+    this.ranked = new RankedRounds(db);
     this.statements = {
       heldGroup: db.prepare<[string], HeldGroup>(
         'SELECT club_id, device_id, revision, revision_device FROM groups WHERE group_guid = ?',
@@ -190,7 +193,7 @@ export class ScorecardStore {
           group.guid,
           JSON.stringify([...group.rounds.map((round) => round.guid), ...kept]),
         );
-        const rounds = this.replaceRounds(clubId, course, group);
+        const rounds = this.replaceRounds(clubId, course, group, held?.device_id ?? deviceId);
         kept.forEach((guid, at) => s.moveRound.run(group.rounds.length + at, guid));
         return {
           kind: 'stored',
@@ -237,7 +240,7 @@ export class ScorecardStore {
   }
 
   /** The upload's rounds, with their scores and memberships, in the order they were sent. */
-  private replaceRounds(clubId: number, course: Course, group: UploadedGroup): KeptRound[] {
+  private replaceRounds(clubId: number, course: Course, group: UploadedGroup, owner: string): KeptRound[] {
     const s = this.statements;
     const holeOfTee = new Map(
       course.holes.flatMap((hole) => hole.tees.map((tee) => [tee.id, hole.hole_number] as const)),
@@ -255,6 +258,11 @@ export class ScorecardStore {
           JSON.stringify(score.record),
         ),
       );
+      this.ranked.rank(clubId, course, owner, group.record, {
+        guid: round.guid,
+        record: round.record,
+        scores: round.scores.map((score) => score.record),
+      });
       const kept = keptMemberships(round, boards);
       s.dropMemberships.run(round.guid);
       kept.forEach((membership, at) =>

@@ -18,6 +18,7 @@ import { accountRoutes } from './routes/account';
 import { activeBookingRoutes } from './routes/activeBooking';
 import { appInitRoutes } from './routes/appInit';
 import { appSyncRoutes } from './routes/appSync';
+import { leaderboardRoutes } from './routes/leaderboards';
 import { outboxRoutes } from './routes/outbox';
 import { paymentScriptRoutes } from './routes/paymentScript';
 import { photoRoutes } from './routes/photos';
@@ -142,6 +143,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(appSyncRoutes, { accounts, scorecards });
       await api.register(scorecardEmailRoutes, { db: options.db, now: options.now });
       await api.register(activeBookingRoutes, { context: booking });
+      await api.register(leaderboardRoutes, { db: options.db });
     },
     { prefix: '/1' },
   );

@@ -1,0 +1,199 @@
+// The leaderboard answers in the records the app reads, built from the ranked rounds of a board.
+
+import type { Course, Hole, SeedLeaderboard } from '../clubRecords';
+import type { RankedHoleRow, RankedRow } from './rankedRounds';
+import {
+  boardSkins,
+  holeResult,
+  isRankedGame,
+  lowestFirst,
+  rankTexts,
+  scoreText,
+  type BoardRound,
+  type RankedGame,
+} from './ranking';
+
+/** A board as the answers name it: a seeded one, or the default -1 with the club's wording. */
+export type BoardHeader = Pick<SeedLeaderboard, 'id' | 'title' | 'description' | 'default_game'>;
+
+/** Who asks: the standings put the golfer's own round on top when one of these finds it. */
+export interface Requester {
+  uniqueGolferId: string;
+  deviceId: string | undefined;
+  golferName: string;
+}
+
+export interface LeaderboardEntryJson {
+  id: number;
+  leaderboard_id: number;
+  rank: string;
+  name: string;
+  course_tee_color: string;
+  course_tee_name: string;
+  gender: number;
+  gross_score: number;
+  gross_par: number;
+  net_score: number;
+  net_par: number;
+  score_string: string;
+  handicap: number;
+  holes_played: number;
+  date: string;
+  round_guid: string;
+}
+
+const teeOf = (course: Course, row: RankedRow) => {
+  const tee = course.course_tees.find((candidate) => candidate.id === row.course_tee_id);
+  return { course_tee_color: tee?.color ?? '', course_tee_name: tee?.name ?? '' };
+};
+
+const sameText = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** The golfer's own round among the ranked ones: by golfer id, else the device's own, else by name. */
+function ownRound(rows: readonly RankedRow[], who: Requester): number {
+  const matchers: ((row: RankedRow) => boolean)[] = [];
+  if (who.uniqueGolferId.trim())
+    matchers.push((row) => row.unique_golfer_id !== '' && sameText(row.unique_golfer_id, who.uniqueGolferId));
+  if (who.deviceId) matchers.push((row) => row.device_id === who.deviceId && row.is_primary === 1);
+  if (who.golferName.trim()) matchers.push((row) => sameText(row.name, who.golferName));
+  for (const matches of matchers) {
+    const at = rows.findIndex(matches);
+    if (at >= 0) return at;
+  }
+  return -1;
+}
+
+const scoreOf = (row: RankedRow, game: RankedGame): number => row[`score_${game}`];
+
+export function leaderboardReply(
+  board: BoardHeader,
+  course: Course,
+  rows: readonly RankedRow[],
+  game: RankedGame,
+  who: Requester,
+) {
+  const ranks = rankTexts(rows.map((row) => scoreOf(row, game)));
+  const entries: LeaderboardEntryJson[] = rows.map((row, at) => ({
+    id: row.id,
+    leaderboard_id: board.id,
+    rank: ranks[at]!,
+    name: row.name,
+    ...teeOf(course, row),
+    gender: row.gender,
+    gross_score: row.gross_strokes,
+    gross_par: row.score_1,
+    net_score: row.net_strokes,
+    net_par: row.score_2,
+    score_string: scoreText(game, scoreOf(row, game)),
+    handicap: row.handicap,
+    holes_played: row.holes_played,
+    date: row.played_at,
+    round_guid: row.round_guid,
+  }));
+  const own = ownRound(rows, who);
+  return {
+    leaderboards: [
+      {
+        ...board,
+        ...(own >= 0 ? { selected_leaderboard_entry: entries[own] } : {}),
+        leaderboard_entries: entries,
+      },
+    ],
+  };
+}
+
+export function skinsReply(
+  board: BoardHeader,
+  course: Course,
+  rounds: readonly { row: RankedRow; round: BoardRound }[],
+  game: number,
+) {
+  const names = new Map(rounds.map(({ row }) => [row.round_guid, row.name] as const));
+  const holes = boardSkins(
+    course,
+    rounds.map(({ round }) => round),
+    game,
+  );
+  return {
+    skins_leaderboards: [
+      {
+        ...board,
+        skins_leaderboard_entries: holes.map(({ hole, winner, strokes, skins }) => ({
+          id: hole.id,
+          skins_leaderboard_id: board.id,
+          hole_num: hole.hole_number,
+          par_men: hole.par_men,
+          par_women: hole.par_women,
+          // A hole that takes carried skins says how many it was worth.
+          score_string:
+            strokes === undefined ? '' : skins > 1 ? `${strokes} (${skins} skins)` : String(strokes),
+          winner: winner ? (names.get(winner.id) ?? '') : '',
+          has_winner: winner ? 1 : 0,
+        })),
+      },
+    ],
+  };
+}
+
+/** The standings of one hole: the board's rounds that played it, best result first. */
+export function holeReply(
+  course: Course,
+  hole: Hole,
+  rounds: readonly { row: RankedRow; round: BoardRound }[],
+  game: number,
+) {
+  // Skins games are ranked here as the stroke play they are decided on.
+  const lowFirst = !isRankedGame(game) || lowestFirst(game);
+  const played = rounds.flatMap(({ row, round }) => {
+    const gross = round.gross.get(hole.hole_number);
+    if (gross === undefined) return [];
+    return [{ row, result: holeResult(course, hole, round, gross, game) }];
+  });
+  // Stable: rounds come in the tie order already.
+  played.sort((a, b) => (lowFirst ? a.result.score - b.result.score : b.result.score - a.result.score));
+  const ranks = rankTexts(played.map(({ result }) => result.score));
+  return {
+    leaderboard_hole_entries: played.map(({ row, result }, at) => ({
+      id: row.id,
+      rank: ranks[at]!,
+      name: row.name,
+      ...teeOf(course, row),
+      score_string: result.display,
+      strokes: result.strokes,
+      round_guid: row.round_guid,
+    })),
+  };
+}
+
+export function roundReply(course: Course, row: RankedRow, holes: readonly RankedHoleRow[]) {
+  const played = new Map(holes.map((hole) => [hole.hole_number, hole] as const));
+  return {
+    leader_rounds: [
+      {
+        id: row.id,
+        round_guid: row.round_guid,
+        course_name: course.name,
+        ...teeOf(course, row),
+        date: row.played_at,
+        golfer_gender: row.gender,
+        golfer_handicap: row.handicap,
+        golfer_name: row.name,
+        leader_holes: course.holes.map((hole) => {
+          const score = played.get(hole.hole_number);
+          return {
+            id: hole.id,
+            leader_round_id: row.id,
+            hole_number: hole.hole_number,
+            par_men: hole.par_men,
+            par_women: hole.par_women,
+            handicap_men: hole.handicap_men,
+            handicap_women: hole.handicap_women,
+            leader_scores: score
+              ? [{ id: hole.id, leader_hole_id: hole.id, score_gross: score.gross, score_net: score.net }]
+              : [],
+          };
+        }),
+      },
+    ],
+  };
+}
