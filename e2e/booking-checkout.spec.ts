@@ -384,7 +384,14 @@ test.describe('the reservations', () => {
     const confirm = page.locator('ion-alert').last();
     await expect(confirm).toContainText('Are you sure you want to cancel this reservation?');
     await confirm.locator('button', { hasText: /^Yes$/ }).click();
-    expect(await closeAlert(page)).toMatch(/Tee Time Cancelled\s+Cancellation Number: \S+/);
+    // The question may still be closing when the answer's box opens: wait for the answer's own.
+    const told = page.locator('ion-alert', { hasText: 'Tee Time Cancelled' });
+    await expect(told).toBeVisible();
+    expect((await told.locator('.alert-wrapper').innerText()).trim()).toMatch(
+      /Tee Time Cancelled\s+Cancellation Number: \S+/,
+    );
+    await told.locator('button', { hasText: /^OK$/ }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText(late.display_time);
     expect(await isListed(request, 9, early)).toBe(true);

@@ -1,5 +1,6 @@
-// npm run bench: the scorecard figures in Node, then the same history in chromium at a phone viewport,
-// then a busy day's tee-time list in chromium.
+// npm run bench: the scorecard figures and the services' leaderboard standings in Node, then the
+// same history in chromium at a phone viewport, then a busy day's tee-time list and a 5,000-round
+// board's standings in chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensureNodeModules, root } from './ensure.mjs';
 
@@ -14,9 +15,11 @@ const run = (script) =>
   spawnSync('node', [...node, script], { cwd: root, stdio: 'inherit', env }).status === 0;
 
 let ok = run('bench/run.ts');
+ok = run('bench/leaderboardStandings.ts') && ok;
 console.log('\nBuilding the apps for the browser benchmark...');
 buildApps('dist/bench', { CORVAN_PORT: port });
 ok = run('bench/browser.ts') && ok;
 ok = run('bench/historyList.ts') && ok;
 ok = run('bench/bookingList.ts') && ok;
+ok = run('bench/standingsDraw.ts') && ok;
 process.exit(ok ? 0 : 1);

@@ -6,11 +6,18 @@ import type { ClubhouseVemo } from '../clubhouse/registry';
 import { RegistryProvider, useRegistry } from '../core/registry';
 import type { DiagnosticsVemo } from '../diagnostics/registry';
 import type { HoleVemo } from '../hole/registry';
+import type { LeaderboardVemo } from '../leaderboard/registry';
 import type { ScorecardVemo } from '../scorecard/registry';
 import type { Vemo } from './createVemo';
 
 /** Every slot some area's screens read: the registry handed to the screens must have them all. */
-type EveryAreaSlot = ScorecardVemo & HoleVemo & ClubhouseVemo & BookingVemo & DiagnosticsVemo & AccountVemo;
+type EveryAreaSlot = ScorecardVemo &
+  HoleVemo &
+  ClubhouseVemo &
+  BookingVemo &
+  DiagnosticsVemo &
+  AccountVemo &
+  LeaderboardVemo;
 
 /** Hands the registry to the screens; a registry missing a slot an area reads does not compile. */
 export function VemoProvider({ value, children }: { value: EveryAreaSlot; children?: ReactNode }) {

@@ -30,6 +30,8 @@ import { RESOURCES_OVERRIDES_KEY, Resources } from '../core/texts/Resources';
 import type { Dialogs } from '../core/ui/dialogs';
 import { Util } from '../core/util/Util';
 import { LogRep } from '../diagnostics/LogRep';
+import { LeaderboardController } from '../leaderboard/LeaderboardController';
+import { LeaderboardRep } from '../leaderboard/LeaderboardRep';
 import { createBrowserPosition, HoleController as HoleControllerClass, type PositionService } from '../hole';
 import { getGame, handicapAdjustmentWithoutRound, scoreOverUnder } from '../scorecard/games';
 import { ScorecardRep as ScorecardRepository } from '../scorecard/ScorecardRep';
@@ -242,6 +244,54 @@ export function createVemo(deps: VemoDeps) {
     page: platform.location,
   });
 
+  const leaderboardRep = new LeaderboardRep({
+    http: platform.http,
+    servicesUrl: (action) => util.servicesUrl(action),
+    defaultServicesTimeout: () => util.defaultServicesTimeout(),
+    getCorvanDeviceId: () => util.getCorvanDeviceId(),
+    golfer: () => {
+      const account = AccountRep.getAccount();
+      return { uniqueGolferId: account.unique_golfer_id, name: account.name };
+    },
+    logServicesError: (response) => logRep.tryLogServicesErrorLocally(response, { url: response.url }),
+  });
+  const leaderboardController = new LeaderboardController({
+    rep: leaderboardRep,
+    club: () => clubRep.getClub(),
+    onlineCourses: () => clubRep.getOnlineCourses(),
+    courseName: (courseId) => clubRep.getCourse(courseId)?.name || undefined,
+    isUsingLeaderboardIndex,
+    scorecard: {
+      activeGroup: () => ScorecardRep.getActiveGroup(),
+      isEntered: (round, leaderboardId) =>
+        ScorecardRep.getLeaderboardRound(
+          round as Parameters<typeof ScorecardRep.getLeaderboardRound>[0],
+          leaderboardId,
+        ) !== undefined,
+    },
+    routes,
+    openUrl: (address) => navigator.openUrl(address),
+    defaultQuery: () => util.servicesDefaultQueryParams(),
+    showMask: () => util.showMask(),
+    hideMask: () => util.hideMask(),
+    alert: (title, message) => util.displayMsg(title, message),
+    trackEvent: (category, action, label) => Analytics.trackEvent(category, action, label),
+    text: (key) => resources.text(key),
+  });
+
+  leaderboardController.withDetailsScreens({
+    scorecard: ScorecardRep,
+    format: formatting,
+    roundTexts: () => ({
+      handicapShort: resources.text('LEADERBOARD_ROUND_HANDICAP_SHORT'),
+      datePattern: resources.text('DATE_FORMAT_SHORT_DAY_AND_YEAR_STRING'),
+    }),
+    alertThen: (title, message, onClose) => util.displayMsg(title, message, onClose),
+    navigateBack: () => navigator.navigateBack(),
+    setNavBarHidden: (hidden) => navigator.setNavBarHidden(hidden),
+    later: (run, delayMs) => void clock.setTimeout(run, delayMs),
+  });
+
   const push = new PendingPush();
   const accountController = new AccountController({
     account: AccountRep,
@@ -356,6 +406,8 @@ export function createVemo(deps: VemoDeps) {
     ProfileController: profileController,
     ActiveRep: activeRep,
     ActiveController: activeController,
+    LeaderboardRep: leaderboardRep,
+    LeaderboardController: leaderboardController,
     application,
     navigator,
     NavigationController: navigationController,

@@ -17,6 +17,15 @@ import { TeeTimesBasicScreen } from '../../booking/TeeTimesBasicScreen';
 import { ClubhouseScreen, GamesHelpScreen, InfoScreen } from '../../clubhouse';
 import { MenuScreen, MoreScreen, NewsDetailsScreen, NewsListScreen } from '../../clubhouse/infoScreens';
 import { NotFoundScreen } from '../../core/screens/NotFoundScreen';
+import {
+  LeaderboardCourseScreen,
+  LeaderboardCoursesScreen,
+  LeaderboardDetailsScreen,
+  LeaderboardIndexScreen,
+} from '../../leaderboard/screens';
+import { LeaderboardEditScreen } from '../../leaderboard/screens/edit/LeaderboardEditScreen';
+import { LeaderboardHoleDetailsScreen } from '../../leaderboard/screens/holes/LeaderboardHoleDetailsScreen';
+import { LeaderboardRoundScreen } from '../../leaderboard/screens/round/LeaderboardRoundScreen';
 import { DebugIndexScreen, LogScreen } from '../../diagnostics/DebugScreens';
 import {
   HoleGpsScreen,
@@ -69,6 +78,13 @@ const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
   menudetails: MenuScreen,
   newslist: NewsListScreen,
   newsdetails: NewsDetailsScreen,
+  leaderboardindex: LeaderboardIndexScreen,
+  leaderboardcourses: LeaderboardCoursesScreen,
+  leaderboardcourse: LeaderboardCourseScreen,
+  leaderboarddetails: LeaderboardDetailsScreen,
+  leaderboardedit: LeaderboardEditScreen,
+  leaderboardround: LeaderboardRoundScreen,
+  leaderboardholedetails: LeaderboardHoleDetailsScreen,
 };
 
 export function screenFor(kind: string): ComponentType<ScreenProps> {

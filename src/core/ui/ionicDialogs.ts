@@ -57,6 +57,8 @@ export class IonicDialogs implements Dialogs {
       if (!this.maskWanted) return;
       this.mask = mask;
       await mask.present();
+      // Hidden while it was still appearing: dismissing then leaves it up, so it goes now.
+      if (this.mask !== mask) await mask.dismiss();
     });
   }
 

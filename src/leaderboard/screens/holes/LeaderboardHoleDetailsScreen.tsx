@@ -1,0 +1,63 @@
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import type { ScreenProps } from '../../../core/registry';
+import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { TeeMarker } from '../shared/TeeMarker';
+import { useLeaderboardController } from '../shared/useLeaderboardController';
+import '../shared/leaderboard.css';
+
+const WIDTHS = ['20%', '45%', '15%', '20%'] as const;
+
+/** Who scored what on one hole of a board, in the details game and gender; rows are not tappable. */
+export function LeaderboardHoleDetailsScreen({ params, visible }: ScreenProps) {
+  const { controller, t } = useLeaderboardController();
+  const courseId = String(params.courseid ?? '');
+  const leaderboardId = String(params.leaderboardid ?? '');
+  const holeNum = String(params.holenum ?? '');
+  useEffect(() => {
+    if (visible) void controller.showHoleDetails(courseId, leaderboardId, holeNum);
+  }, [controller, courseId, leaderboardId, holeNum, visible]);
+  const view = controller.holeDetailsView(courseId, leaderboardId, holeNum);
+  const columns = [
+    t('LEADERBOARD_HOLE_DETAILS_HEADER_RANK'),
+    t('LEADERBOARD_HOLE_DETAILS_HEADER_NAME'),
+    t('LEADERBOARD_HOLE_DETAILS_HEADER_TEE'),
+    t('LEADERBOARD_HOLE_DETAILS_HEADER_SCORE'),
+  ];
+
+  return (
+    <>
+      <ScreenHeader
+        title={view.title}
+        backText={t('LEADERBOARD_DETAILS_NAV_UP_TITLE')}
+        onBack={() => controller.onBackToStandings(courseId, leaderboardId)}
+      />
+      <div className="lb-columns" role="row">
+        {columns.map((column, at) => (
+          <span key={`${column}-${at}`} role="columnheader" style={{ width: WIDTHS[at] }}>
+            {column}
+          </span>
+        ))}
+      </div>
+      <IonContent className="lb-screen lb-holedetails">
+        {view.rows.length === 0 && <div className="lb-empty">{t('LEADERBOARD_HOLE_DETAILS_EMPTY_TEXT')}</div>}
+        {view.rows.map((row) => (
+          <div key={row.id} className="lb-standing lb-hole-standing" role="row">
+            <span className="lb-rank" style={{ width: WIDTHS[0] }}>
+              {row.rank}
+            </span>
+            <span className="lb-name" style={{ width: WIDTHS[1] }}>
+              {row.name}
+            </span>
+            <span style={{ width: WIDTHS[2] }}>
+              <TeeMarker color={row.course_tee_color} />
+            </span>
+            <span className="lb-score" style={{ width: WIDTHS[3] }}>
+              {row.score_string}
+            </span>
+          </div>
+        ))}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,15 @@
+import { useSyncExternalStore } from 'react';
+import type { LeaderboardController } from '../../LeaderboardController';
+import { useVemo, type LeaderboardVemo } from '../../registry';
+
+/** The run's leaderboard controller; the calling screen redraws whenever its views change. */
+export function useLeaderboardController(): {
+  vemo: LeaderboardVemo;
+  controller: LeaderboardController;
+  t: (key: string) => string;
+} {
+  const vemo = useVemo();
+  const controller = vemo.LeaderboardController;
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return { vemo, controller, t: (key: string) => vemo.ResourcesTable.text(key) };
+}
