@@ -1,14 +1,7 @@
 // Runs inside the app's page: times a lists answer arriving (the fetch of the tee times resolving)
 // to the first frame drawn with the whole list of the new day. Plain script, nothing compiled in.
 (() => {
-  let answeredAt;
-  const originalFetch = window.fetch.bind(window);
-  window.fetch = async (...args) => {
-    const response = await originalFetch(...args);
-    const address = String(args[0] instanceof Request ? args[0].url : args[0]);
-    if (address.includes('/Active/TeeTimes')) answeredAt = performance.now();
-    return response;
-  };
+  const answer = window.corvanBenchAnswers('/Active/TeeTimes');
 
   const list = () => document.querySelector('.stack-screen[data-screen="activelist"]:not([hidden])');
   const drawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -21,19 +14,19 @@
     for (let i = 0; i < days; i++) {
       const screen = list();
       const before = screen?.querySelector('.activelist-day')?.textContent;
-      answeredAt = undefined;
+      answer.at = undefined;
       screen.querySelector('.activelist-next').click();
       await when(() => {
         const shown = list();
         const items = shown?.querySelectorAll('.activetimeslist-row') ?? [];
         return (
-          answeredAt !== undefined &&
+          answer.at !== undefined &&
           shown.querySelector('.activelist-day')?.textContent !== before &&
           items.length === rows
         );
       }, 10000);
       await drawn();
-      samples.push(performance.now() - answeredAt);
+      samples.push(performance.now() - answer.at);
     }
     return samples;
   }

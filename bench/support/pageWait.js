@@ -22,4 +22,17 @@
         attributes: true,
       });
     });
+
+  /** Notes when the last answer from an address holding `part` arrived: `seen.at`, cleared by the caller. */
+  window.corvanBenchAnswers = (part) => {
+    const seen = { at: undefined };
+    const originalFetch = window.fetch.bind(window);
+    window.fetch = async (...args) => {
+      const response = await originalFetch(...args);
+      const address = String(args[0] instanceof Request ? args[0].url : args[0]);
+      if (address.includes(part)) seen.at = performance.now();
+      return response;
+    };
+    return seen;
+  };
 })();

@@ -1,14 +1,7 @@
 // Runs inside the app's page: times a standings answer arriving (the fetch resolving) to the first
 // frame drawn with every row of the board. Plain script, nothing compiled in.
 (() => {
-  let answeredAt;
-  const originalFetch = window.fetch.bind(window);
-  window.fetch = async (...args) => {
-    const response = await originalFetch(...args);
-    const address = String(args[0] instanceof Request ? args[0].url : args[0]);
-    if (address.includes('/Leaderboard/Details')) answeredAt = performance.now();
-    return response;
-  };
+  const answer = window.corvanBenchAnswers('/Leaderboard/Details');
 
   const screen = () =>
     document.querySelector('.stack-screen[data-screen="leaderboarddetails"]:not([hidden])');
@@ -20,20 +13,20 @@
     const samples = [];
     for (let i = 0; i < times; i++) {
       const game = i % 2 === 0 ? '1' : '2';
-      answeredAt = undefined;
+      answer.at = undefined;
       const select = screen().querySelector('select.lb-game');
       select.value = game;
       select.dispatchEvent(new Event('change', { bubbles: true }));
       await when(() => {
         const shown = screen();
         return (
-          answeredAt !== undefined &&
+          answer.at !== undefined &&
           shown?.querySelector('ion-title')?.textContent === `Board in game ${game}` &&
           shown.querySelectorAll('.lb-standing').length === rows
         );
       }, 20000);
       await drawn();
-      samples.push(performance.now() - answeredAt);
+      samples.push(performance.now() - answer.at);
     }
     return samples;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../core/platform/memory/MemoryStore';
-import { emptyCheckoutInfo, type CheckoutInfo } from './checkout/checkoutInfo';
+import { NEW_CARD_CHECKOUT } from './checkout/checkoutFixtures';
 import { expiryMonthOf, isWalletIdValid, PaymentInfoStore, type PaymentInfo } from './paymentInfo';
 
 const NOW = new Date(2026, 11, 23, 9, 0, 0);
@@ -49,24 +49,7 @@ describe('expiryMonthOf', () => {
   });
 });
 
-const CARD: CheckoutInfo = {
-  ...emptyCheckoutInfo(),
-  first_name: 'Ann',
-  last_name: 'Lee',
-  email: 'ann@example.com',
-  phone: '555-0100',
-  country: 'US',
-  address1: '1 Fairway Rd',
-  city: 'Springfield',
-  state: 'CA',
-  postal_code: '90210',
-  cc_type: 'VI',
-  cc_number: '4111111111111111',
-  cc_exp_month: 3,
-  cc_exp_year: 2028,
-  csc: '737',
-  name_on_card: 'ANN Q LEE',
-};
+const CARD = NEW_CARD_CHECKOUT;
 
 describe('PaymentInfoStore', () => {
   const fresh = () => {

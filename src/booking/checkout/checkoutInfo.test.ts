@@ -9,31 +9,14 @@ import {
   setTempCreditCardInfo,
   type CheckoutInfo,
 } from './checkoutInfo';
+import { NEW_CARD_CHECKOUT } from './checkoutFixtures';
 import { validateCheckoutInfo } from './checkoutValidation';
 import { cardTokenFields } from './paymentCipher';
 
 const text = (key: string) => String(builtInTexts[key]);
 const NOW = new Date(2026, 11, 23, 9, 0, 0);
 
-const CARD: CheckoutInfo = {
-  ...emptyCheckoutInfo(),
-  first_name: 'Ann',
-  last_name: 'Lee',
-  email: 'ann@example.com',
-  phone: '555-0100',
-  country: 'US',
-  address1: '1 Fairway Rd',
-  address2: '',
-  city: 'Springfield',
-  state: 'CA',
-  postal_code: '90210',
-  cc_type: 'VI',
-  cc_number: '4111111111111111',
-  cc_exp_month: 3,
-  cc_exp_year: 2028,
-  csc: '737',
-  name_on_card: 'Ann Lee',
-};
+const CARD = NEW_CARD_CHECKOUT;
 
 describe('getCardIdentifierString', () => {
   it.each<[string, Partial<CheckoutInfo>, string]>([

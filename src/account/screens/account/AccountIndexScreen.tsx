@@ -4,8 +4,9 @@ import { useState } from 'react';
 import type { ScreenProps } from '../../../core/registry';
 import { RichText } from '../../../core/ui/RichText';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { optionsOf, PickList } from '../../../scorecard/screens/setup/FormFields';
+import { PickList } from '../../../scorecard/screens/setup/FormFields';
 import { FormValues, useFormValues } from '../../../scorecard/screens/setup/FormValues';
+import { GenderAndHandicap } from '../../../scorecard/screens/setup/GenderAndHandicap';
 import { useVemo } from '../../registry';
 import { NameAndEmailFields } from './NameAndEmailFields';
 import '../../../scorecard/screens/setup/setup.css';
@@ -30,7 +31,6 @@ export function AccountIndexScreen(_props: ScreenProps) {
     };
   });
   const { form, questions, answers } = setup;
-  const values = useFormValues(form);
   const answered = useFormValues(answers);
 
   const save = () => controller.onIndexSaveTap(form.getSnapshot(), form.errors, answers.getSnapshot());
@@ -55,21 +55,12 @@ export function AccountIndexScreen(_props: ScreenProps) {
               emailLabel={t('ACCOUNT_LABEL_EMAIL')}
               emailPlaceholder="For Scorecard Recovery"
             />
-            <PickList
-              name="gender"
+            <GenderAndHandicap
+              form={form}
               formId={FORM_ID}
-              label={t('ACCOUNT_LABEL_GENDER')}
-              options={optionsOf(vemo.Resources, 'GENDER_OPTIONS')}
-              value={values.gender}
-              onChange={(value) => form.set('gender', value)}
-            />
-            <PickList
-              name="handicap"
-              formId={FORM_ID}
-              label={t('ACCOUNT_LABEL_HANDICAP')}
-              options={optionsOf(vemo.Resources, 'HANDICAP_OPTIONS')}
-              value={values.handicap}
-              onChange={(value) => form.set('handicap', value)}
+              texts={vemo.Resources}
+              genderLabel={t('ACCOUNT_LABEL_GENDER')}
+              handicapLabel={t('ACCOUNT_LABEL_HANDICAP')}
             />
             {questions.map((question) => (
               <PickList

@@ -3,7 +3,8 @@ import { IonButton, IonList, IonListHeader, IonLabel } from '@ionic/react';
 import { useState } from 'react';
 import { useVemo } from '../../registry';
 import { resetFields, showErrors } from '../../../core/ui/formErrors';
-import { optionsOf, PickList, TextField } from './FormFields';
+import { TextField } from './FormFields';
+import { GenderAndHandicap } from './GenderAndHandicap';
 import { readSetupForm, setupFormValuesOf } from './formRules';
 import { FormValues, useFormValues } from './FormValues';
 import type { ScorecardController } from './ScorecardController';
@@ -51,21 +52,12 @@ export function SetupForm({ controller }: { controller: ScorecardController }) {
         <IonListHeader>
           <IonLabel>{t('SCORECARD_SETUP_OPTIONAL_TITLE')}</IonLabel>
         </IonListHeader>
-        <PickList
-          name="gender"
+        <GenderAndHandicap
+          form={form}
           formId={FORM_ID}
-          label={t('SCORECARD_SETUP_LABEL_GENDER')}
-          options={optionsOf(vemo.Resources, 'GENDER_OPTIONS')}
-          value={values.gender}
-          onChange={(value) => form.set('gender', value)}
-        />
-        <PickList
-          name="handicap"
-          formId={FORM_ID}
-          label={t('SCORECARD_SETUP_LABEL_HANDICAP')}
-          options={optionsOf(vemo.Resources, 'HANDICAP_OPTIONS')}
-          value={values.handicap}
-          onChange={(value) => form.set('handicap', value)}
+          texts={vemo.Resources}
+          genderLabel={t('SCORECARD_SETUP_LABEL_GENDER')}
+          handicapLabel={t('SCORECARD_SETUP_LABEL_HANDICAP')}
         />
         {!setup.emailHidden && (
           <TextField
