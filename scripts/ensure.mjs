@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { installDifferences } from './installCheck.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,10 +16,37 @@ export function ensureNodeModules() {
   const stamp = join(root, 'node_modules', '.corvan-install-stamp');
   const digest = createHash('sha256').update(readFileSync(lock)).digest('hex');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return;
-  console.log('Installing npm packages...');
-  run('npm ci --no-audit --no-fund');
+  if (!installedFromLock(lock)) {
+    console.log('Installing npm packages...');
+    const install = spawnSync('node', [join(root, 'scripts', 'install.mjs')], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (install.status !== 0) throw new Error('npm ci failed');
+  }
   mkdirSync(dirname(stamp), { recursive: true });
   writeFileSync(stamp, digest);
+}
+
+const readJson = (file) => {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+};
+
+// An install made by a plain `npm ci` (or `npm install`) that matches the lock, with the native
+// database module built, needs nothing more.
+function installedFromLock(lock) {
+  const differences = installDifferences(
+    readJson(lock),
+    readJson(join(root, 'node_modules', '.package-lock.json')),
+  );
+  if (differences.length > 0) return false;
+  return (
+    spawnSync('node', ['-e', "require('better-sqlite3')(':memory:').close()"], { cwd: root }).status === 0
+  );
 }
 
 const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
