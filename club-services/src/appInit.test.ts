@@ -1,5 +1,11 @@
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { openDatabase, type Database } from './db';
+import { FIXTURES_DIR } from './fixtures';
 import type { AppInitReply } from './routes/appInit';
+import { buildServer } from './server';
 import { DEFAULT_QUERY, fixtureOnDisk, initUrl, testServer } from './testSupport';
 
 const app = testServer();
@@ -85,5 +91,60 @@ describe('addresses inside the description', () => {
         .match(/http:\/\/127\.0\.0\.1:\d+/g)
         ?.every((found) => found === origin),
     ).toBe(true);
+  });
+});
+
+describe('a club changed under the running services', () => {
+  const renamed = 'Cedar Ridge (renamed)';
+  const fixtureNamed = (name: string): string => {
+    const fixture = fixtureOnDisk(191);
+    return JSON.stringify({ ...fixture, club: { ...fixture.club, name } });
+  };
+
+  it.each([
+    [
+      'a re-seed by another process',
+      (_db: Database, file: string, fixturesDir: string) => {
+        writeFileSync(join(fixturesDir, 'club-191.json'), fixtureNamed(renamed));
+        openDatabase(file, { fixturesDir }).close();
+      },
+    ],
+    [
+      'a change through the services own connection',
+      (db: Database) => {
+        db.prepare('UPDATE clubs SET json = ? WHERE id = 191').run(fixtureNamed(renamed));
+      },
+    ],
+  ])('is answered as changed after %s', async (_case, change) => {
+    const dir = mkdtempSync(join(tmpdir(), 'club-services-init-'));
+    const fixturesDir = join(dir, 'fixtures');
+    mkdirSync(fixturesDir);
+    copyFileSync(join(FIXTURES_DIR, 'club-191.json'), join(fixturesDir, 'club-191.json'));
+    const file = join(dir, 'services.db');
+    const db = openDatabase(file, { fixturesDir });
+    const app = buildServer({ db });
+    const url = initUrl(`clubid=191&${DEFAULT_QUERY}`);
+    try {
+      const before = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
+      expect((await app.inject({ url })).json<AppInitReply>().clubs[0]?.name).toBe(
+        fixtureOnDisk(191).club.name,
+      );
+
+      change(db, file, fixturesDir);
+
+      expect((await app.inject({ url })).json<AppInitReply>().clubs[0]?.name).toBe(renamed);
+      const held = await app.inject({
+        url,
+        headers: { 'accept-encoding': 'br', 'if-none-match': String(before.headers.etag) },
+      });
+      expect(held.statusCode).toBe(200);
+      expect(held.headers.etag).not.toBe(before.headers.etag);
+      // Other actions read the same kept club.
+      expect((await app.inject({ url: '/vendor/Utilities/NoMobileSupport/191' })).body).toContain(renamed);
+    } finally {
+      await app.close();
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

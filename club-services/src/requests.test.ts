@@ -79,14 +79,14 @@ describe('cross-origin access and caching', () => {
   });
 
   it.each([
-    ['a success', `clubid=191&${DEFAULT_QUERY}`, 200],
-    ['a refusal', DEFAULT_QUERY, 400],
-  ])('lets the app read %s and keeps it out of caches', async (_case, query, status) => {
+    ['a success, kept only once revalidated', `clubid=191&${DEFAULT_QUERY}`, 200, 'no-cache'],
+    ['a refusal, never kept', DEFAULT_QUERY, 400, 'no-store'],
+  ])('lets the app read %s', async (_case, query, status, cacheControl) => {
     const reply = await app.inject({ url: initUrl(query), headers: { origin: APP_ORIGIN } });
 
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
-    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.headers['cache-control']).toBe(cacheControl);
   });
 
   it('sends no CORS headers to a request without an origin', async () => {

@@ -29,6 +29,7 @@ import { scorecardEmailRoutes } from './routes/scorecardEmail';
 import { staticSiteRoutes } from './routes/staticSites';
 import { vendorPageRoutes } from './routes/vendorPages';
 import { ScorecardStore } from './scorecardStore';
+import { answerCaching } from './serving/answerCaching';
 import { COMMON_HEADERS, PAGE_CSP } from './securityHeaders';
 
 export interface ServerOptions {
@@ -100,10 +101,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reply.headers(corsHeadersFor(request.headers.origin));
     if (!queryDecodes(request.url)) throw badRequest(USER_MESSAGES.badAddress);
   });
-  // Club data changes under a running app (re-seeded fixtures, uploads): nothing may be cached.
   // HTML that set no policy of its own gets the strictest one.
   app.addHook('onSend', async (_request, reply) => {
-    reply.headers({ 'cache-control': 'no-store', ...COMMON_HEADERS });
+    reply.headers(COMMON_HEADERS);
     const type = reply.getHeader('content-type');
     if (
       typeof type === 'string' &&
@@ -112,6 +112,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     )
       reply.header('content-security-policy', PAGE_CSP);
   });
+  app.addHook('onSend', answerCaching);
   app.options('/*', (_request, reply) => reply.header('access-control-max-age', '600').code(204).send());
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
@@ -137,7 +138,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(
     async (api) => {
       api.addHook('preHandler', requireClubRequest(clubs));
-      await api.register(appInitRoutes);
+      await api.register(appInitRoutes, { clubs });
       await api.register(scorecardRoutes, { scorecards });
       await api.register(accountRoutes, { accounts });
       await api.register(appSyncRoutes, { accounts, scorecards });

@@ -12,8 +12,14 @@ export function servicesOriginFor(host: string | undefined): string {
   return host && LOCAL_HOST.test(host) ? `http://${host}` : SEED_ORIGIN;
 }
 
+/** `value` as JSON, every seed address in it moved to `origin`. */
+export function rebasedJson(value: unknown, origin: string): string {
+  const json = JSON.stringify(value);
+  return origin === SEED_ORIGIN ? json : json.replaceAll(SEED_ORIGIN, origin);
+}
+
 /** `value` with every seed address moved to `origin`. */
 export function rebased<T>(value: T, origin: string): T {
   if (origin === SEED_ORIGIN) return value;
-  return JSON.parse(JSON.stringify(value).replaceAll(SEED_ORIGIN, origin)) as T;
+  return JSON.parse(rebasedJson(value, origin)) as T;
 }

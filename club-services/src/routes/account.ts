@@ -6,6 +6,7 @@ import type { AccountStore } from '../accountStore';
 import { deviceOf } from '../clubRequest';
 import { USER_MESSAGES, badRequest } from '../errors';
 import { checkedRecord, type FieldRules } from '../jsonRecords';
+import { PRIVATE } from '../serving/answerCaching';
 
 const ACCOUNT_FIELDS = {
   id: 'text',
@@ -32,7 +33,7 @@ export const isEmail = (text: string): boolean => text.length <= MAX_EMAIL && EM
 const ACCOUNT_LIMIT = 64 * 1024;
 
 export const accountRoutes: FastifyPluginAsync<{ accounts: AccountStore }> = async (api, { accounts }) => {
-  api.put('/Account/Update.json', { bodyLimit: ACCOUNT_LIMIT }, async (request) => {
+  api.put('/Account/Update.json', { ...PRIVATE, bodyLimit: ACCOUNT_LIMIT }, async (request) => {
     const deviceId = deviceOf(request);
     const body = checkedRecord(request.body, {}, USER_MESSAGES.badAccount);
     const account = checkedRecord(body.account, ACCOUNT_FIELDS, USER_MESSAGES.badAccount);

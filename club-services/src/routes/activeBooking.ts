@@ -13,6 +13,7 @@ import { reserveTeeTime } from '../booking/reserve';
 import { SPECIALS_DAYS_AHEAD, teeTimeLists } from '../booking/teeTimeLists';
 import type { Query } from '../query';
 import { servicesOriginFor } from '../servicesOrigin';
+import { PRIVATE, SHARED } from '../serving/answerCaching';
 
 const SMALL_BODY = 4 * 1024;
 // A new card's cipher text runs to a few kilobytes.
@@ -24,7 +25,7 @@ export const activeBookingRoutes: FastifyPluginAsync<{ context: BookingContext }
 ) => {
   await api.register(formBody, { bodyLimit: SMALL_BODY });
 
-  api.get('/Active/TeeTimes.json', async (request) => {
+  api.get('/Active/TeeTimes.json', SHARED, async (request) => {
     const { fixture } = clubOf(request);
     const offset = bookingClubOffset(fixture);
     const search = readSearch(request.query as Query);
@@ -37,12 +38,12 @@ export const activeBookingRoutes: FastifyPluginAsync<{ context: BookingContext }
     return { tee_time_lists: [teeTimeLists(fixture, search, occupancy, now)] };
   });
 
-  api.get('/Active/Verify2.json', async (request) => {
+  api.get('/Active/Verify2.json', PRIVATE, async (request) => {
     const { fixture, deviceId } = clubOf(request);
     return verifyTeeTime(context, fixture, readVerify(request.query as Query), deviceId);
   });
 
-  api.post('/Active/Hold2.json', { bodyLimit: SMALL_BODY }, async (request: FastifyRequest) => {
+  api.post('/Active/Hold2.json', { ...PRIVATE, bodyLimit: SMALL_BODY }, async (request: FastifyRequest) => {
     const { fixture } = clubOf(request);
     const deviceId = deviceOf(request);
     const hold = holdTeeTime(
@@ -55,20 +56,20 @@ export const activeBookingRoutes: FastifyPluginAsync<{ context: BookingContext }
     return { active_holds: [hold] };
   });
 
-  api.delete('/Active/Unhold.json', { bodyLimit: SMALL_BODY }, async (request) => {
+  api.delete('/Active/Unhold.json', { ...PRIVATE, bodyLimit: SMALL_BODY }, async (request) => {
     const { fixture } = clubOf(request);
     bookingClubOffset(fixture);
     releaseHold(context, fixture.club.id, readSegmentForm(request.body), deviceOf(request));
     return {};
   });
 
-  api.post('/Active/Reserve.json', { bodyLimit: RESERVE_BODY }, async (request) => {
+  api.post('/Active/Reserve.json', { ...PRIVATE, bodyLimit: RESERVE_BODY }, async (request) => {
     const { fixture } = clubOf(request);
     const deviceId = deviceOf(request);
     return reserveTeeTime(context, fixture, readReserve(request.body, deviceId), deviceId);
   });
 
-  api.delete('/Active/Cancel.json', { bodyLimit: SMALL_BODY }, async (request) =>
+  api.delete('/Active/Cancel.json', { ...PRIVATE, bodyLimit: SMALL_BODY }, async (request) =>
     cancelReservation(context, clubOf(request).fixture, readSegmentForm(request.body), deviceOf(request)),
   );
 };

@@ -2,9 +2,12 @@
 
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Club, ResourcesOverrides } from '../clubRecords';
+import type { ClubStore } from '../clubStore';
 import { clubOf } from '../clubRequest';
-import { USER_MESSAGES, badRequest } from '../errors';
+import { USER_MESSAGES, badRequest, notFound } from '../errors';
 import { singleParam, type Query } from '../query';
+import { SHARED } from '../serving/answerCaching';
+import { sendPrepared } from '../serving/preparedBody';
 import { rebased, servicesOriginFor } from '../servicesOrigin';
 
 export interface AppInitReply {
@@ -32,11 +35,14 @@ export function clubDescription(request: FastifyRequest): AppInitReply {
   return rebased(reply, servicesOriginFor(request.headers.host));
 }
 
-export const appInitRoutes: FastifyPluginAsync = async (api) => {
-  api.get('/App/Init.json', async (request): Promise<AppInitReply> => {
+export const appInitRoutes: FastifyPluginAsync<{ clubs: ClubStore }> = async (api, { clubs }) => {
+  api.get('/App/Init.json', SHARED, async (request, reply) => {
     // Every course of the club goes out, online or not, so the courses of the device's stored
     // rounds (currentCourseIds) are always among them; the ids only need to be well formed.
     parseCourseIds(singleParam(request.query as Query, 'currentCourseIds', USER_MESSAGES.badCourseIds));
-    return clubDescription(request);
+    // Every club asks at each start: its answer is made once per address it is reached at.
+    const answer = clubs.initAnswer(clubOf(request).clubId, servicesOriginFor(request.headers.host));
+    if (!answer) throw notFound(USER_MESSAGES.unknownClub);
+    return sendPrepared(request, reply, answer, 'no-cache');
   });
 };

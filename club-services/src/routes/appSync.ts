@@ -19,6 +19,7 @@ import {
 } from '../storeLayout';
 import { isEmail } from './account';
 import { clubDescription, type AppInitReply } from './appInit';
+import { PRIVATE } from '../serving/answerCaching';
 
 /** Empty when there is nothing to recover: the app then changes nothing. */
 export type AppSyncReply =
@@ -49,36 +50,40 @@ export const appSyncRoutes: FastifyPluginAsync<{
   accounts: AccountStore;
   scorecards: ScorecardStore;
 }> = async (api, { accounts, scorecards }) => {
-  api.put('/App/Sync.json', { bodyLimit: EXPORT_LIMIT }, async (request): Promise<AppSyncReply> => {
-    const { clubId } = clubOf(request);
-    const deviceId = deviceOf(request);
-    const query = request.query as Query;
-    const email = singleParam(query, 'email', USER_MESSAGES.badRecoveryEmail);
-    if (email === undefined || !isEmail(email)) throw badRequest(USER_MESSAGES.badRecoveryEmail);
-    const schemaLevel = singleParam(query, 'appDbSchema');
-    if (schemaLevel === undefined || !SCHEMA_LEVEL.test(schemaLevel))
-      throw badRequest(USER_MESSAGES.badParameter);
-    const store = readExportedStore(request.body);
+  api.put(
+    '/App/Sync.json',
+    { ...PRIVATE, bodyLimit: EXPORT_LIMIT },
+    async (request): Promise<AppSyncReply> => {
+      const { clubId } = clubOf(request);
+      const deviceId = deviceOf(request);
+      const query = request.query as Query;
+      const email = singleParam(query, 'email', USER_MESSAGES.badRecoveryEmail);
+      if (email === undefined || !isEmail(email)) throw badRequest(USER_MESSAGES.badRecoveryEmail);
+      const schemaLevel = singleParam(query, 'appDbSchema');
+      if (schemaLevel === undefined || !SCHEMA_LEVEL.test(schemaLevel))
+        throw badRequest(USER_MESSAGES.badParameter);
+      const store = readExportedStore(request.body);
 
-    // The app stores the typed name in its account before it syncs. Cards are handed back only
-    // from devices whose account has both that name and that address, so an address alone,
-    // typed by someone else, recovers nothing.
-    const name = firstRecord(store, 'account')?.name;
-    if (typeof name !== 'string') return {};
-    const devices = accounts.devicesOf(name, email);
-    const groups = devices.length > 0 ? scorecards.recoverableGroups(clubId, devices, RECOVERY_LIMITS) : [];
-    // Recovery replaces the device's cards: with none to give, it must not wipe them.
-    if (groups.length === 0) return {};
+      // The app stores the typed name in its account before it syncs. Cards are handed back only
+      // from devices whose account has both that name and that address, so an address alone,
+      // typed by someone else, recovers nothing.
+      const name = firstRecord(store, 'account')?.name;
+      if (typeof name !== 'string') return {};
+      const devices = accounts.devicesOf(name, email);
+      const groups = devices.length > 0 ? scorecards.recoverableGroups(clubId, devices, RECOVERY_LIMITS) : [];
+      // Recovery replaces the device's cards: with none to give, it must not wipe them.
+      if (groups.length === 0) return {};
 
-    // The device now holds these cards and goes on playing them, as their first device may.
-    scorecards.grantDevice(
-      deviceId,
-      groups.map((group) => String(group.record.group_guid)),
-    );
-    return {
-      delete_keys_pattern: SCORECARD_KEYS_PATTERN,
-      sync_items: scorecardSyncItems(scorecardIdOf(store) ?? randomUUID(), groups),
-      app_init: clubDescription(request),
-    };
-  });
+      // The device now holds these cards and goes on playing them, as their first device may.
+      scorecards.grantDevice(
+        deviceId,
+        groups.map((group) => String(group.record.group_guid)),
+      );
+      return {
+        delete_keys_pattern: SCORECARD_KEYS_PATTERN,
+        sync_items: scorecardSyncItems(scorecardIdOf(store) ?? randomUUID(), groups),
+        app_init: clubDescription(request),
+      };
+    },
+  );
 };

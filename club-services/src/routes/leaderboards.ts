@@ -17,6 +17,7 @@ import {
 } from '../leaderboards/replies';
 import { SKINS_GAMES, isRankedGame, type RankedGame } from '../leaderboards/ranking';
 import { DEFAULT_LEADERBOARD_ID } from '../scorecardUpload';
+import { SHARED } from '../serving/answerCaching';
 
 const ID = /^\d{1,9}$/;
 const BOARD_ID = /^(-1|\d{1,9})$/;
@@ -128,12 +129,12 @@ function boardList(fixture: ClubFixture, course: Course) {
 export const leaderboardRoutes: FastifyPluginAsync<{ db: Database }> = async (api, { db }) => {
   const ranked = new RankedRounds(db);
 
-  api.get('/Leaderboard/List.json', async (request) => {
+  api.get('/Leaderboard/List.json', SHARED, async (request) => {
     const { fixture } = clubOf(request);
     return { leaderboard_groups: boardList(fixture, courseOf(fixture, request.query as Query)) };
   });
 
-  api.get('/Leaderboard/Details.json', async (request) => {
+  api.get('/Leaderboard/Details.json', SHARED, async (request) => {
     const { clubId, course, board, query, gender, who } = boardRequest(request);
     const game = gameOf(query, isRankedGame) as RankedGame;
     return leaderboardReply(
@@ -145,13 +146,13 @@ export const leaderboardRoutes: FastifyPluginAsync<{ db: Database }> = async (ap
     );
   });
 
-  api.get('/Leaderboard/SkinsDetails.json', async (request) => {
+  api.get('/Leaderboard/SkinsDetails.json', SHARED, async (request) => {
     const { clubId, course, board, query, gender } = boardRequest(request);
     const game = gameOf(query, (code) => SKINS_GAMES.includes(code));
     return skinsReply(board, course, ranked.boardRounds(clubId, course.id, board.id, gender), game);
   });
 
-  api.get('/Leaderboard/HoleDetails.json', async (request) => {
+  api.get('/Leaderboard/HoleDetails.json', SHARED, async (request) => {
     const { clubId, course, board, query, gender } = boardRequest(request);
     const game = gameOf(query, (code) => isRankedGame(code) || SKINS_GAMES.includes(code));
     const holeNumber = Number(required(query, 'holeNum', ID));
@@ -160,7 +161,7 @@ export const leaderboardRoutes: FastifyPluginAsync<{ db: Database }> = async (ap
     return holeReply(course, hole, ranked.boardRounds(clubId, course.id, board.id, gender), game);
   });
 
-  api.get('/Leaderboard/Round.json', async (request) => {
+  api.get('/Leaderboard/Round.json', SHARED, async (request) => {
     const { clubId, fixture } = clubOf(request);
     const roundGuid = required(request.query as Query, 'roundGuid', ROUND_GUID);
     const found = ranked.round(clubId, roundGuid);

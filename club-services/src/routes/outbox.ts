@@ -8,6 +8,7 @@ import { escapeHtml, htmlPage, sendPage as sendHtmlPage, shownTime } from '../ht
 import type { Query } from '../query';
 import { PAGE_CSP } from '../securityHeaders';
 import { PAGES_STYLE, pageLinks, requestedPage, shownText } from './listPaging';
+import { PRIVATE } from '../serving/answerCaching';
 
 // The messages carry golfers' names and club texts: whatever they hold must never run as script,
 // load anything from elsewhere or send a form.
@@ -46,7 +47,7 @@ export const outboxRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
 
   app.get('/outbox', (_request, reply) => reply.redirect('/outbox/'));
 
-  app.get('/outbox/', (request, reply) => {
+  app.get('/outbox/', PRIVATE, (request, reply) => {
     const page = requestedPage(request.query as Query);
     if (page === undefined) return notFoundPage(reply, 'Page not found');
     const total = outbox.count();
@@ -72,7 +73,7 @@ export const outboxRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { 
     return sendPage(reply, 200, htmlPage(page === 1 ? 'Outbox' : `Outbox, page ${page}`, body, STYLE));
   });
 
-  app.get<{ Params: { id: string } }>('/outbox/:id', (request, reply) => {
+  app.get<{ Params: { id: string } }>('/outbox/:id', PRIVATE, (request, reply) => {
     const { id } = request.params;
     const message = MESSAGE_ID.test(id) ? outbox.find(Number(id)) : undefined;
     if (!message) return notFoundPage(reply, 'Message not found');

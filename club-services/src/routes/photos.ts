@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyPluginAsync } from 'fastify';
 import { notFound } from '../errors';
+import { SHARED } from '../serving/answerCaching';
 
 export const PHOTOS_DIR = fileURLToPath(new URL('../../photos', import.meta.url));
 
@@ -27,6 +28,7 @@ export const photoRoutes: FastifyPluginAsync<{ photosDir?: string }> = async (ap
 
   app.get<{ Params: { photoId: string; fileName: string } }>(
     '/photos/:photoId/:fileName',
+    SHARED,
     async (request, reply) => {
       const photoId = photoIdOf(request.params.photoId, request.params.fileName);
       if (!photoId) throw notFound();

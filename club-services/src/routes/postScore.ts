@@ -12,6 +12,7 @@ import type { Query } from '../query';
 import { playedOn } from '../scorecardMail';
 import { ScorePostings } from '../scorePostings';
 import { CardReader, golferOf, type StoredCard } from '../storedCards';
+import { PRIVATE } from '../serving/answerCaching';
 
 // As the outbox's: the page shows golfers' names, so nothing may run or load; only its own form
 // may be sent, and only back here.
@@ -153,7 +154,7 @@ export const postScoreRoutes: FastifyPluginAsync<{
     return reply.redirect(at === -1 ? PATH : `${PATH}${request.url.slice(at)}`);
   });
 
-  app.get(PATH, (request, reply) => {
+  app.get(PATH, PRIVATE, (request, reply) => {
     const query = request.query as Query;
     const fixture = knownClub(clubs, single(query.clubid));
     if (!fixture) return PAGES.clubNotFound(reply);
@@ -190,7 +191,7 @@ export const postScoreRoutes: FastifyPluginAsync<{
     return sendPage(reply, 200, `Post a Score: ${course.name}`, body);
   });
 
-  app.post(PATH, { bodyLimit: FORM_LIMIT }, (request, reply) => {
+  app.post(PATH, { ...PRIVATE, bodyLimit: FORM_LIMIT }, (request, reply) => {
     const form = request.body;
     if (!(form instanceof URLSearchParams)) return PAGES.notPosted(reply, 400, NOT_POSTED.badForm);
     const field = (name: string): string | null => {

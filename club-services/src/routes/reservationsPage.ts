@@ -11,6 +11,7 @@ import { escapeHtml, htmlPage, sendPage as sendHtmlPage, shownTime } from '../ht
 import type { Query } from '../query';
 import { PAGE_CSP } from '../securityHeaders';
 import { PAGES_STYLE, pageLinks, requestedPage, shownText } from './listPaging';
+import { PRIVATE } from '../serving/answerCaching';
 
 export const RESERVATIONS_PAGE_SIZE = 50;
 
@@ -76,7 +77,7 @@ export const reservationsPageRoutes: FastifyPluginAsync<{ store: BookingStore; c
 
   app.get('/reservations', (_request, reply) => reply.redirect('/reservations/'));
 
-  app.get('/reservations/', (request, reply) => {
+  app.get('/reservations/', PRIVATE, (request, reply) => {
     const page = requestedPage(request.query as Query);
     if (page === undefined) return notFoundPage(reply);
     const total = store.countReservations();

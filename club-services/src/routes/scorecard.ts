@@ -9,6 +9,7 @@ import { singleParam, type Query } from '../query';
 import { isTournamentGroup, readGroupUpload } from '../scorecardUpload';
 import type { KeptRound, ScorecardStore } from '../scorecardStore';
 import { readUploadOptions } from '../uploadRevision';
+import { PRIVATE } from '../serving/answerCaching';
 
 export interface ScorecardUpdateReply {
   rounds: KeptRound[];
@@ -36,7 +37,7 @@ export const scorecardRoutes: FastifyPluginAsync<{ scorecards: ScorecardStore }>
 ) => {
   api.put(
     '/Scorecard/Update.json',
-    { bodyLimit: UPLOAD_LIMIT },
+    { ...PRIVATE, bodyLimit: UPLOAD_LIMIT },
     async (request, reply): Promise<ScorecardUpdateReply | StaleUploadReply> => {
       const { clubId, fixture } = clubOf(request);
       const deviceId = deviceOf(request);

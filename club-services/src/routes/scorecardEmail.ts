@@ -13,6 +13,7 @@ import { singleParam, type Query } from '../query';
 import { isTournamentGroup } from '../scorecardUpload';
 import { renderScorecardMail } from '../scorecardMail';
 import { CardReader, mailCardOf } from '../storedCards';
+import { PRIVATE } from '../serving/answerCaching';
 
 export interface ScorecardEmailReply {
   user_message: string;
@@ -84,7 +85,7 @@ export const scorecardEmailRoutes: FastifyPluginAsync<{ db: Database; now?: () =
 
   api.post(
     '/Scorecard/Email.json',
-    { bodyLimit: BODY_LIMIT },
+    { ...PRIVATE, bodyLimit: BODY_LIMIT },
     async (request): Promise<ScorecardEmailReply> => {
       const { clubId, fixture } = clubOf(request);
       const deviceId = deviceOf(request);

@@ -2,10 +2,18 @@
 // web build at /web/. Missing folders are skipped so the services run before the first build.
 
 import { existsSync } from 'node:fs';
-import fastifyStatic from '@fastify/static';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { appCsp } from '../securityHeaders';
 import { servicesOriginFor } from '../servicesOrigin';
+import { StaticSite } from '../serving/staticFiles';
+
+function serveSite(app: FastifyInstance, root: string, prefix: string): void {
+  const site = new StaticSite(root);
+  app.get(`${prefix}*`, (request, reply) =>
+    site.serve(request, reply, request.url.split('?', 1)[0]!.slice(prefix.length)),
+  );
+  void site.prepareAll();
+}
 
 export const staticSiteRoutes: FastifyPluginAsync<{ phoneRoot?: string; webRoot?: string }> = async (
   app,
@@ -18,16 +26,13 @@ export const staticSiteRoutes: FastifyPluginAsync<{ phoneRoot?: string; webRoot?
       reply.header('content-security-policy', appCsp(servicesOriginFor(request.headers.host)));
   });
 
-  const common = { decorateReply: false, index: 'index.html', cacheControl: false, etag: false };
   if (webRoot && existsSync(webRoot)) {
-    await app.register(fastifyStatic, { ...common, root: webRoot, prefix: '/web/' });
+    serveSite(app, webRoot, '/web/');
     // Without the slash the page's relative asset addresses would resolve against the root.
     app.get('/web', (request, reply) => {
       const query = request.url.indexOf('?');
       return reply.redirect(`/web/${query < 0 ? '' : request.url.slice(query)}`);
     });
   }
-  if (phoneRoot && existsSync(phoneRoot)) {
-    await app.register(fastifyStatic, { ...common, root: phoneRoot, prefix: '/' });
-  }
+  if (phoneRoot && existsSync(phoneRoot)) serveSite(app, phoneRoot, '/');
 };
