@@ -1,13 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './config/build-settings.ts';
+import { ionicPerComponent } from './config/ionicPerComponent.ts';
 
 const settings = readBuildSettings();
 const isWeb = settings.compiledPlatform === 'webapp';
 
 export default defineConfig({
   base: isWeb ? '/web/' : '/',
-  plugins: [react()],
+  plugins: [ionicPerComponent(), react()],
   define: { __CORVAN_BUILD__: JSON.stringify(settings) },
   build: {
     outDir: process.env.CORVAN_OUT_DIR || (isWeb ? 'dist/web' : 'dist/phone'),

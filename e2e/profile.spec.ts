@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectScreen, openPhone, visibleScreen } from './support/app';
+import { expectCard, expectScreen, openPhone, visibleScreen } from './support/app';
 
 const SHOTS = join(process.cwd(), '.tmp', 'shots');
 
@@ -72,12 +72,14 @@ async function drawnSpotOfColour(canvas: Locator, hex: string): Promise<{ x: num
 }
 
 /**
- * Opens the phone build on a route once the club's text overrides are stored: the first start
- * stores them and reloads for them, which would otherwise race the journey.
+ * Opens the phone build on a route once the club's text overrides are stored and applied: the
+ * first start stores them and reloads for them, which would otherwise race the journey.
  */
 async function openSettled(page: Page, route: string): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => localStorage.getItem('resources-overrides') !== null);
+  // The reload for them lands on the main card; navigating before it would cut the reload off.
+  await expectCard(page, 'viewstackmain');
   await openPhone(page, route);
 }
 

@@ -16,10 +16,12 @@ const run = (script) =>
 
 let ok = run('bench/run.ts');
 ok = run('bench/leaderboardStandings.ts') && ok;
+ok = run('bench/servicesRate.ts') && ok;
 console.log('\nBuilding the apps for the browser benchmark...');
 buildApps('dist/bench', { CORVAN_PORT: port });
 ok = run('bench/browser.ts') && ok;
 ok = run('bench/historyList.ts') && ok;
 ok = run('bench/bookingList.ts') && ok;
 ok = run('bench/standingsDraw.ts') && ok;
+ok = run('bench/firstLoad.ts') && ok;
 process.exit(ok ? 0 : 1);

@@ -1,5 +1,6 @@
-// Runs inside the app's page: taps Record on each hole's Score screen and times the tap to the
-// first frame drawn with the next hole's screen. Plain script, so that nothing is compiled into it.
+// Runs inside the app's page: notes when the first screen's content and then the uncovered
+// screen are drawn, and taps Record on each hole's Score screen, timing the tap to the first frame
+// drawn with the next hole's screen. Plain script, so that nothing is compiled into it.
 (() => {
   const visible = () => document.querySelector('.stack-screen:not([hidden])');
   const titleOf = (screen) => screen?.querySelector('.hole-title-number')?.textContent?.trim();
@@ -34,14 +35,46 @@
     return samples;
   }
 
-  /** Milliseconds from the page's start to the first frame of hole 1 uncovered by the splash. */
+  // From the page's start: the first frame with hole 1's golfer rows in the card stack (under the
+  // splash), and the first frame with them uncovered. Watched from the start, so a late question
+  // still gets the moments as they were.
+  const startup = { content: undefined, drawn: undefined };
+  let startupDrawn;
+  const started = new Promise((resolve) => (startupDrawn = resolve));
+  const hasContent = () => {
+    const screen = visible();
+    return titleOf(screen) === 'Hole 1' && screen.querySelector('.score-row') !== null;
+  };
+  const uncovered = () => {
+    const splash = document.getElementById('splash');
+    return !splash || splash.hidden;
+  };
+  let contentSeen = false;
+  let drawnSeen = false;
+  const watch = new MutationObserver(() => {
+    if (!contentSeen && hasContent()) {
+      contentSeen = true;
+      void drawn().then(() => (startup.content = performance.now()));
+    }
+    if (contentSeen && !drawnSeen && uncovered() && hasContent()) {
+      drawnSeen = true;
+      watch.disconnect();
+      void drawn().then(() => {
+        startup.drawn = performance.now();
+        startupDrawn();
+      });
+    }
+  });
+  watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+
+  /** The start-up moments in milliseconds from the page's start, once both are drawn. */
   async function startedOnHole() {
-    await when(() => {
-      const splash = document.getElementById('splash');
-      return titleOf(visible()) === 'Hole 1' && (!splash || splash.hidden);
-    }, 20000);
-    await drawn();
-    return performance.now();
+    let timer;
+    const limit = new Promise((resolve, reject) => {
+      timer = setTimeout(() => reject(new Error('hole 1 was not drawn within 20 s')), 20000);
+    });
+    await Promise.race([started, limit]).finally(() => clearTimeout(timer));
+    return { ...startup };
   }
 
   window.corvanBench = { recordThrough, startedOnHole };

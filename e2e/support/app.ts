@@ -1,5 +1,6 @@
 // Helpers of the journeys: where the apps are, and what the app shows.
 import { expect, type Page, type Route } from '@playwright/test';
+import { expectAccessible } from './axe';
 
 export const PHONE = '/';
 export const WEB = '/web/';
@@ -8,6 +9,10 @@ export type TopCard = 'viewstackloading' | 'viewstacknoload' | 'viewstackmain' |
 
 export async function expectCard(page: Page, card: TopCard): Promise<void> {
   await expect(page.locator('.viewstackcontainer')).toHaveAttribute('data-visible-card', card);
+  // The loading card goes by, and the main card's screens are checked as each is shown.
+  if (card === 'viewstacknoload' || card === 'viewstackclubdisabled') {
+    await expectAccessible(page, `the ${card} card`);
+  }
 }
 
 /** Makes the club services unreachable for this page, as with no connection. */
@@ -37,6 +42,9 @@ export const visibleScreen = (page: Page) => page.locator('.stack-screen:not([hi
 
 export async function expectScreen(page: Page, kind: string): Promise<void> {
   await expect(visibleScreen(page)).toHaveAttribute('data-screen', kind);
+  // A screen whose code is still on its way shows a placeholder; check the screen itself.
+  await expect(visibleScreen(page).locator('.screen-placeholder')).toHaveCount(0);
+  await expectAccessible(page, `the ${kind} screen`);
 }
 
 /** Starts a card on the nine-hole course for the device golfer alone, named `name`. */

@@ -9,10 +9,23 @@ export function TopLevelContainer() {
   const { card } = useShellState();
   return (
     <div className="viewstackcontainer" data-visible-card={card}>
-      {card === 'viewstackloading' && <LoadingCard />}
-      {card === 'viewstacknoload' && <NoLoadCard />}
+      {/* The main card's screens each hold their own main landmark; the others are one each. */}
+      {card === 'viewstackloading' && (
+        <main>
+          <LoadingCard />
+        </main>
+      )}
+      {card === 'viewstacknoload' && (
+        <main>
+          <NoLoadCard />
+        </main>
+      )}
       {card === 'viewstackmain' && <MainStack />}
-      {card === 'viewstackclubdisabled' && <ClubDisabledCard />}
+      {card === 'viewstackclubdisabled' && (
+        <main>
+          <ClubDisabledCard />
+        </main>
+      )}
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { installDateJsonEncoding } from '../core/util/dates';
 import { IonicDialogs } from '../core/ui/ionicDialogs';
 import { createVemo, type Vemo } from './createVemo';
 import { DevPanel } from './DevPanel';
+import { preloadScreen } from './main/screenRegistry';
 import { platformFor } from './platformFor';
 import { TopLevelContainer } from './TopLevelContainer';
 import { VemoProvider } from './VemoContext';
@@ -60,6 +61,9 @@ if (start.proceed) {
   });
   vemo = createVemo({ settings, config, platform, trackers, position, dialogs: new IonicDialogs() });
   window.Vemo = vemo;
+  // Opened on a screen other than the clubhouse (a hole, a booking link): its code comes while start-up runs.
+  const opening = vemo.navigator.recognize(platform.location.hash())?.def.screen;
+  if (opening) preloadScreen(opening);
   if (phone) {
     window.corvanPhone = {
       shell: phone.shell,

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader } from
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import type { ClubhouseVemo as Vemo } from './registry';
 import { useVemo } from './registry';
+import { withAddressBreaks } from './addressBreaks';
 import { RichText } from '../core/ui/RichText';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import './clubhouse.css';
@@ -46,7 +47,7 @@ function setUpInfo(vemo: Vemo, richText: (html: string | undefined) => ReactNode
     contacts.push({
       key: 'email',
       heading: t('INFO_VIEW_EMAIL'),
-      value: email,
+      value: withAddressBreaks(email),
       label: 'Contact Email',
       address: `mailto:${email}`,
     });

@@ -55,28 +55,30 @@ export function MenuScreen(_props: ScreenProps) {
             </IonButton>
           ) : undefined
         }
-      />
-      {groups.length > 0 && (
-        <IonToolbar className="menu-tabs-bar">
-          <IonSegment
-            scrollable
-            className="menu-tabs"
-            value={String(selected)}
-            onIonChange={(event) => choose(event.detail.value)}
-          >
-            {groups.map((group, index) => (
-              <IonSegmentButton
-                key={`${group.id ?? 'group'}-${index}`}
-                value={String(index)}
-                className="menu-tab"
-                onClick={() => choose(index)}
+        below={
+          groups.length > 0 && (
+            <IonToolbar className="menu-tabs-bar">
+              <IonSegment
+                scrollable
+                className="menu-tabs"
+                value={String(selected)}
+                onIonChange={(event) => choose(event.detail.value)}
               >
-                <IonLabel>{group.title}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
-      )}
+                {groups.map((group, index) => (
+                  <IonSegmentButton
+                    key={`${group.id ?? 'group'}-${index}`}
+                    value={String(index)}
+                    className="menu-tab"
+                    onClick={() => choose(index)}
+                  >
+                    <IonLabel>{group.title}</IonLabel>
+                  </IonSegmentButton>
+                ))}
+              </IonSegment>
+            </IonToolbar>
+          )
+        }
+      />
       <IonContent className="menudetails info-screen">
         <div className="menu-panel" role="tabpanel">
           {items.length > 0 && (

@@ -10,6 +10,10 @@ describe('the preview of a news text', () => {
     },
     { html: '<p>Hi <b>the</b>re</p><script>alert("x")</script><style>p{}</style>', text: 'Hi there' },
     { html: '<p>Fish &amp; chips&nbsp;today</p>', text: 'Fish & chips today' },
+    {
+      html: '<p>Open</p><iframe>framed</iframe><noscript>no</noscript><template>later</template><img src=x onerror="alert(1)">',
+      text: 'Open',
+    },
   ])('reads $html as "$text"', ({ html, text }) => {
     expect(newsPreviewText(html)).toBe(text);
   });

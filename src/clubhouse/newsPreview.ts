@@ -1,5 +1,3 @@
-import { sanitizeHtml } from '../core/ui/sanitize';
-
 // Elements that start a new line when the text is shown as rich text.
 const BREAKING = new Set([
   'ADDRESS',
@@ -33,28 +31,43 @@ const BREAKING = new Set([
   'UL',
 ]);
 
+// Elements whose content is never shown as text (raw text, embedded documents, templates).
+const UNSHOWN = new Set([
+  'SCRIPT',
+  'STYLE',
+  'TEMPLATE',
+  'NOSCRIPT',
+  'IFRAME',
+  'NOEMBED',
+  'NOFRAMES',
+  'OBJECT',
+  'TITLE',
+]);
+
 /** A list row never needs a whole article; the row's line clamp does the visible cut. */
 const MAX_PREVIEW_CHARS = 280;
 
 /**
- * The beginning of a news item's rich text as plain words on one line. Sanitised before parsing,
- * and parsed by DOMParser, whose document runs no script and loads no image.
+ * The beginning of a news item's rich text as plain words on one line. Parsed by DOMParser, whose
+ * document runs no script and loads nothing, and only its text is read: no sanitiser is needed,
+ * which keeps one out of the clubhouse's first load.
  */
 export function newsPreviewText(html: string | undefined, maxChars = MAX_PREVIEW_CHARS): string {
-  const clean = sanitizeHtml(html);
-  if (!clean) return '';
+  if (!html) return '';
   const parts: string[] = [];
   const walk = (node: Node): void => {
     if (node.nodeType === Node.TEXT_NODE) {
       parts.push(node.nodeValue ?? '');
       return;
     }
-    const breaks = node.nodeType === Node.ELEMENT_NODE && BREAKING.has((node as Element).tagName);
+    const tag = node.nodeType === Node.ELEMENT_NODE ? (node as Element).tagName : '';
+    if (UNSHOWN.has(tag)) return;
+    const breaks = BREAKING.has(tag);
     if (breaks) parts.push(' ');
     node.childNodes.forEach(walk);
     if (breaks) parts.push(' ');
   };
-  walk(new DOMParser().parseFromString(clean, 'text/html').body);
+  walk(new DOMParser().parseFromString(html, 'text/html').body);
   const text = parts.join('').replace(/\s+/g, ' ').trim();
   if (text.length <= maxChars) return text;
   const cut = text.slice(0, maxChars);

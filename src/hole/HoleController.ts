@@ -198,7 +198,16 @@ export class HoleController {
     };
   }
 
-  btnRecordScoreTap(courseId: number, holeNumber: number, rows: readonly EntryRow[]): void {
+  /**
+   * Stores the rows and moves on. The upload is noted as pending at once; with `sendAfter` its
+   * sending waits (the screen lets the next frame be drawn first).
+   */
+  btnRecordScoreTap(
+    courseId: number,
+    holeNumber: number,
+    rows: readonly EntryRow[],
+    sendAfter?: PostGroupOptions['sendAfter'],
+  ): void {
     const { scorecard, club, routes } = this.deps;
     this.deps.trackEvent(CATEGORY, 'Tap', 'Record Score');
     const group = scorecard.getActiveGroup();
@@ -212,7 +221,7 @@ export class HoleController {
       else scorecard.updateScore(action.score, action.strokes);
     }
     scorecard.updateGroupStartTimeIfNeeded(group);
-    void scorecard.postActiveGroup();
+    void scorecard.postActiveGroup(sendAfter && { sendAfter });
     const next = afterRecord(
       club.getCourse(courseId),
       holeNumber,

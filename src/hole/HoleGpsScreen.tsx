@@ -68,7 +68,7 @@ function DataPanel({ state, primaryId }: { state: GpsScreenState; primaryId: num
           disabled={state.markerButton === 'waiting'}
           onClick={() => controller.gps.btnGpsMeasureToggleTap()}
         >
-          <IonIcon slot="start" icon={state.markerButton === 'clear' ? flag : locate} />
+          <IonIcon aria-hidden="true" slot="start" icon={state.markerButton === 'clear' ? flag : locate} />
           {t(MARKER_KEYS[state.markerButton])}
         </IonButton>
       </div>

@@ -1,10 +1,10 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, chevronBack, settingsSharp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useVemo } from './registry';
 import type { Hole } from '../club';
 import type { HoleView } from '../core/routing/Routes';
 import { HoleTitle } from './HoleTitle';
+import { InlineIcon } from './InlineIcon';
 import { useHoleController } from './useHole';
 
 export interface HoleHeaderProps {
@@ -21,38 +21,46 @@ const TABS: readonly { view: HoleView; key: string }[] = [
   { view: 'score', key: 'HOLE_HEADER_TAB_SCORE_TITLE' },
 ];
 
-/** The title bar and tab strip shared by a hole's Info, GPS and Score screens. */
+/**
+ * The title bar and tab strip shared by a hole's Info, GPS and Score screens. Plain elements styled
+ * as the kit's toolbar: every hole builds its header anew, and the kit's toolbar and buttons would
+ * each bring a shadow root.
+ */
 export function HoleHeader({ courseId, holeNumber, hole, tab }: HoleHeaderProps): ReactNode {
   const vemo = useVemo();
   const controller = useHoleController();
   const t = (key: string) => vemo.ResourcesTable.text(key);
   return (
-    <IonHeader className="holeheader">
-      <IonToolbar color="primary" className="hole-titlebar">
-        <IonButtons slot="start">
-          <IonButton className="screen-back" onClick={() => controller.btnScorecardTap()}>
-            <IonIcon slot="start" icon={chevronBack} />
-            {t('SCORECARD_HOLE_NAV_UP_TITLE')}
-          </IonButton>
-        </IonButtons>
+    <header className="holeheader">
+      <div className="hole-bar">
+        <button
+          type="button"
+          className="hole-bar-button screen-back"
+          onClick={() => controller.btnScorecardTap()}
+        >
+          <InlineIcon icon={chevronBack} />
+          <span>{t('SCORECARD_HOLE_NAV_UP_TITLE')}</span>
+        </button>
         <HoleTitle hole={hole} />
-        <IonButtons slot="end">
-          <IonButton
-            className="hole-step hole-previous"
+        <div className="hole-bar-end">
+          <button
+            type="button"
+            className="hole-bar-button hole-step hole-previous"
             aria-label="Previous hole"
             onClick={() => controller.btnPreviousTap(courseId, holeNumber)}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-          <IonButton
-            className="hole-step hole-next"
+            <InlineIcon icon={arrowBack} />
+          </button>
+          <button
+            type="button"
+            className="hole-bar-button hole-step hole-next"
             aria-label="Next hole"
             onClick={() => controller.btnNextTap(courseId, holeNumber)}
           >
-            <IonIcon slot="icon-only" icon={arrowForward} />
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
+            <InlineIcon icon={arrowForward} />
+          </button>
+        </div>
+      </div>
       <div className="hole-tabs">
         <div className="hole-tab-strip" role="tablist">
           {TABS.map(({ view, key }) => (
@@ -74,9 +82,9 @@ export function HoleHeader({ courseId, holeNumber, hole, tab }: HoleHeaderProps)
           aria-label="Hole view settings"
           onClick={() => controller.btnSettingsTap()}
         >
-          <IonIcon icon={settingsSharp} />
+          <InlineIcon icon={settingsSharp} />
         </button>
       </div>
-    </IonHeader>
+    </header>
   );
 }

@@ -136,13 +136,13 @@ export function HoleInfoPanel({ hole, visible }: HoleInfoPanelProps) {
               onClick={() => setCard('photo')}
             >
               <img src={thumbnail} alt="" />
-              <IonIcon icon={expand} className="hole-info-enlarge" />
+              <IonIcon aria-hidden="true" icon={expand} className="hole-info-enlarge" />
             </button>
           )}
         </div>
         {videoUrl && (
           <IonButton className="hole-info-video" fill="outline" onClick={playVideo}>
-            <IonIcon slot="start" icon={play} />
+            <IonIcon aria-hidden="true" slot="start" icon={play} />
             Video
           </IonButton>
         )}

@@ -6,6 +6,8 @@ import {
   STORE_FULL_NOTICE_DELAY_MS,
   STORE_FULL_TITLE,
 } from '../scorecard/storeFullNotice';
+import { UPLOAD_PENDING_KEY } from '../scorecard/upload/uploadState';
+import { FRAME_WAIT_LIMIT_MS } from './afterNextFrame';
 import { HoleScoreScreen } from './HoleScoreScreen';
 import {
   holeSetup,
@@ -30,16 +32,19 @@ async function scoreScreen(
   const rowOf = (name: string) => rows().find((row) => row.textContent?.includes(name)) as HTMLElement;
   const strokes = () => rows().map((row) => row.querySelector('.score-strokes')?.textContent);
   const ready = () => act(() => setup.platform.clock.advance(500));
+  /** The next frame is drawn: the upload Record held back goes. */
+  const drawn = () => act(() => setup.platform.clock.advance(FRAME_WAIT_LIMIT_MS));
   const record = async () => {
     await ready();
     fireEvent.click(screen.getByText('Record Strokes'));
+    await drawn();
   };
   const rounds = () => setup.group?.rounds ?? [];
   const stored = (round: Round | undefined) =>
     round && setup.vemo.ScorecardRep.getScore(round, holeNumber)?.value;
   const uploads = () =>
     setup.platform.http.requests.filter((request) => request.url.includes('Scorecard/Update'));
-  return { ...setup, ...view, rows, rowOf, strokes, ready, record, rounds, stored, uploads };
+  return { ...setup, ...view, rows, rowOf, strokes, ready, drawn, record, rounds, stored, uploads };
 }
 
 describe('score entry', () => {
@@ -94,12 +99,25 @@ describe('score entry', () => {
     const s = await scoreScreen(1);
     const trackEvent = vi.spyOn(s.vemo.Analytics, 'trackEvent');
     fireEvent.click(screen.getByText('Record Strokes'));
+    await s.drawn();
     expect(s.uploads()).toHaveLength(0);
     await s.ready();
     fireEvent.click(screen.getByText('Record Strokes'));
     fireEvent.click(screen.getByText('Record Strokes'));
+    await s.drawn();
     expect(s.uploads()).toHaveLength(1);
     expect(trackEvent.mock.calls.filter((call) => call[2] === 'Record Score')).toHaveLength(1);
+  });
+
+  it('stores the scores and notes the upload as pending at once, and sends it only once the next frame is drawn', async () => {
+    const s = await scoreScreen(1);
+    await s.ready();
+    fireEvent.click(screen.getByText('Record Strokes'));
+    expect(s.rounds().map(s.stored)).toEqual([5, 4]);
+    expect(JSON.parse(s.platform.store.getItem(UPLOAD_PENDING_KEY) ?? '[]')).toEqual([s.group?.id]);
+    expect(s.uploads()).toHaveLength(0);
+    await s.drawn();
+    expect(s.uploads()).toHaveLength(1);
   });
 
   it('stores the scores even when the upload fails, and logs the failure', async () => {
@@ -203,9 +221,10 @@ describe('the game column', () => {
   it("shows each golfer's round total in the game, from the stored scores only", async () => {
     const s = await scoreScreen(2, {}, (setup) => setup.score(setup.group?.rounds[0], 1, 7));
     fireEvent.click(within(s.rowOf('Ann')).getByLabelText('One stroke more for Ann'));
-    const totals = s.rows().map((row) => row.querySelector('.score-total')?.textContent);
+    const totals = s.rows().map((row) => row.querySelector('.score-total-shown')?.textContent);
     expect(screen.getByText('Round')).toBeTruthy();
     expect(totals).toEqual(['+2', 'E']);
+    expect(screen.getByText('Round: 2 over par')).toBeTruthy();
   });
 
   it('stores and uploads a new game, then shows its totals and, for best ball, the team row', async () => {

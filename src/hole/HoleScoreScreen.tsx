@@ -1,19 +1,16 @@
-import { IonButton, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
 import { add, chevronDown, close, personAdd, restaurant, shareSocial } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import type { ScreenProps } from '../core/registry';
 import { useVemo } from './registry';
 import { RichText } from '../core/ui/RichText';
 import type { ScoreScreenModel } from './HoleController';
+import { afterNextFrame } from './afterNextFrame';
 import { HoleScreenFrame, useHoleRoute } from './HoleScreenFrame';
+import { InlineIcon } from './InlineIcon';
 import { clearRow, stepRow, type EntryRow } from './scoreEntry';
+import { nameSize, spokenTotal } from './scoreRowText';
 import { useHoleController } from './useHole';
 import './hole.css';
-
-/** Names with a word this long get smaller type rather than a word broken across lines. */
-const LONG_WORD = 9;
-const isLongName = (name: string | undefined) =>
-  (name ?? '').split(/\s+/).some((word) => word.length > LONG_WORD);
 
 /** Record stays off for a moment after the screen is built, so a tap meant for the last screen cannot record. */
 const RECORD_ENABLE_DELAY_MS = 500;
@@ -62,7 +59,8 @@ export function HoleScoreScreen({ params, visible }: ScreenProps) {
   const record = () => {
     if (!recordReady || recorded) return;
     setRecorded(true);
-    controller.btnRecordScoreTap(courseId, holeNumber, rows);
+    // The next hole's screen is drawn before the upload goes; the scores are stored at once.
+    controller.btnRecordScoreTap(courseId, holeNumber, rows, afterNextFrame(vemo.platform.clock));
   };
   const clearAll = () => {
     controller.btnClearScoresTap(holeNumber);
@@ -75,33 +73,33 @@ export function HoleScoreScreen({ params, visible }: ScreenProps) {
     rebuild();
   };
 
+  // Plain elements styled as the kit's: each hole builds this screen anew, and every kit button
+  // or icon would bring a shadow root of its own.
   const footer = entry && (
-    <IonFooter className="hole-score-footer">
-      <IonToolbar>
-        <div className="hole-score-bar">
-          {entry.showAddGolfer && (
-            <button
-              type="button"
-              className="hole-score-bar-button"
-              onClick={() => controller.btnAddGolferTap()}
-            >
-              <IonIcon icon={personAdd} />
-              <span>{t('HOLE_SCORE_BTN_ADD_GOLFER_TEXT')}</span>
-            </button>
-          )}
-          {entry.showShare && (
-            <button type="button" className="hole-score-bar-button" onClick={() => controller.btnShareTap()}>
-              <IonIcon icon={shareSocial} />
-              <span>{t('HOLE_SCORE_BTN_SHARE_TEXT')}</span>
-            </button>
-          )}
-          <button type="button" className="hole-score-bar-button" onClick={() => controller.btnFoodBevTap()}>
-            <IonIcon icon={restaurant} />
-            <span>{t('HOLE_SCORE_BTN_FOOD_BEV_TEXT')}</span>
+    <footer className="hole-score-footer">
+      <div className="hole-score-bar">
+        {entry.showAddGolfer && (
+          <button
+            type="button"
+            className="hole-score-bar-button"
+            onClick={() => controller.btnAddGolferTap()}
+          >
+            <InlineIcon icon={personAdd} />
+            <span>{t('HOLE_SCORE_BTN_ADD_GOLFER_TEXT')}</span>
           </button>
-        </div>
-      </IonToolbar>
-    </IonFooter>
+        )}
+        {entry.showShare && (
+          <button type="button" className="hole-score-bar-button" onClick={() => controller.btnShareTap()}>
+            <InlineIcon icon={shareSocial} />
+            <span>{t('HOLE_SCORE_BTN_SHARE_TEXT')}</span>
+          </button>
+        )}
+        <button type="button" className="hole-score-bar-button" onClick={() => controller.btnFoodBevTap()}>
+          <InlineIcon icon={restaurant} />
+          <span>{t('HOLE_SCORE_BTN_FOOD_BEV_TEXT')}</span>
+        </button>
+      </div>
+    </footer>
   );
 
   return (
@@ -121,7 +119,7 @@ export function HoleScoreScreen({ params, visible }: ScreenProps) {
               <span>{t('HOLE_SCORE_TOTAL_SCORE_HEADER')}</span>
               <span className="score-game-short">
                 {entry.gameShort}
-                <IonIcon icon={chevronDown} aria-hidden="true" />
+                <InlineIcon icon={chevronDown} />
               </span>
               <select
                 className="score-game-picker"
@@ -140,12 +138,13 @@ export function HoleScoreScreen({ params, visible }: ScreenProps) {
           <ul className="score-rows">
             {rows.map((row) => {
               const blank = row.is_clear === 1;
+              const total = entry.totals[row.round_id];
               return (
                 <li key={row.id} className={`score-grid score-row${blank ? ' score-row-blank' : ''}`}>
                   <span className="score-col-player">
                     <button
                       type="button"
-                      className={`score-name${isLongName(row.name) ? ' score-name-long' : ''}`}
+                      className={`score-name score-name-${nameSize(row.name)}`}
                       onClick={() => controller.onGolferNameTap(row)}
                     >
                       {row.name}
@@ -169,7 +168,7 @@ export function HoleScoreScreen({ params, visible }: ScreenProps) {
                       aria-label={`One stroke more for ${row.name}`}
                       onClick={() => step(row, 1)}
                     >
-                      <IonIcon icon={add} />
+                      <InlineIcon icon={add} />
                     </button>
                   </span>
                   <button
@@ -178,9 +177,14 @@ export function HoleScoreScreen({ params, visible }: ScreenProps) {
                     aria-label={`No score for ${row.name}`}
                     onClick={() => change(row, clearRow(row))}
                   >
-                    <IonIcon icon={close} />
+                    <InlineIcon icon={close} />
                   </button>
-                  <span className="score-col-total score-total">{entry.totals[row.round_id]}</span>
+                  <span className="score-col-total score-total">
+                    <span className="score-total-shown" aria-hidden="true">
+                      {total}
+                    </span>
+                    <span className="hole-unseen">{`${t('HOLE_SCORE_TOTAL_SCORE_HEADER')}: ${spokenTotal(total)}`}</span>
+                  </span>
                 </li>
               );
             })}
@@ -191,27 +195,21 @@ export function HoleScoreScreen({ params, visible }: ScreenProps) {
               <span className="score-col-total score-total">{entry.bestBall.overUnderPar}</span>
             </div>
           )}
-          <IonButton
-            expand="block"
-            className="score-record"
-            color={recordReady && !recorded ? 'primary' : 'medium'}
-            fill={recordReady && !recorded ? 'solid' : 'clear'}
-            disabled={!recordReady || recorded}
-            onClick={record}
-          >
-            {t('HOLE_SCORE_BTN_RECORD_SCORE_TEXT')}
-          </IonButton>
-          {entry.showClear && (
-            <IonButton
-              expand="block"
-              fill="outline"
-              color="danger"
-              className="score-clear-all"
-              onClick={clearAll}
+          <div className="score-actions">
+            <button
+              type="button"
+              className="score-record"
+              disabled={!recordReady || recorded}
+              onClick={record}
             >
-              {t('HOLE_SCORE_BTN_CLEAR_SCORES_TEXT')}
-            </IonButton>
-          )}
+              {t('HOLE_SCORE_BTN_RECORD_SCORE_TEXT')}
+            </button>
+            {entry.showClear && (
+              <button type="button" className="score-clear-all" onClick={clearAll}>
+                {t('HOLE_SCORE_BTN_CLEAR_SCORES_TEXT')}
+              </button>
+            )}
+          </div>
         </div>
       )}
     </HoleScreenFrame>

@@ -133,7 +133,7 @@ export function TourHoleScreen({ params, visible }: ScreenProps) {
               className="screen-back"
               onClick={() => vemo.navigator.openUrl(vemo.Routes.tourCourseUrl(courseId))}
             >
-              <IonIcon slot="start" icon={chevronBack} />
+              <IonIcon aria-hidden="true" slot="start" icon={chevronBack} />
               {t('TOUR_HOLE_NAV_UP_TITLE')}
             </IonButton>
           </IonButtons>
@@ -144,14 +144,14 @@ export function TourHoleScreen({ params, visible }: ScreenProps) {
               aria-label="Previous hole"
               onClick={() => step(vemo.ClubRep.getPreviousHoleNumber(courseId, holeNumber))}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
             <IonButton
               className="hole-step hole-next"
               aria-label="Next hole"
               onClick={() => step(vemo.ClubRep.getNextHoleNumber(courseId, holeNumber))}
             >
-              <IonIcon slot="icon-only" icon={arrowForward} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowForward} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,5 +1,6 @@
-// The hole play feature's public module: the hole and tour screens, their controller, the
-// position port with its browser adapter, and where a golfer stands on a hole.
+// The hole play feature's public module: the controller of the hole and tour screens (the screens
+// themselves are in ./screens), the position port with its browser adapter, and where a golfer
+// stands on a hole.
 export {
   HoleController,
   type HoleControllerDeps,
@@ -7,11 +8,6 @@ export {
   type ScoreScreenModel,
 } from './HoleController';
 export { HoleGps, type GpsScreenState } from './HoleGps';
-export { HoleInfoScreen } from './HoleInfoScreen';
-export { HoleGpsScreen } from './HoleGpsScreen';
-export { HoleScoreScreen } from './HoleScoreScreen';
-export { HoleInfoPanel } from './HoleInfoPanel';
-export { TourCoursesScreen, TourCourseScreen, TourHoleScreen } from './TourScreens';
 export { holeControllerOf, type WithHoleController } from './useHole';
 export {
   FakePosition,

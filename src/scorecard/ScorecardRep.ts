@@ -18,7 +18,7 @@ import { ScorecardTree } from './scorecardTree';
 import { activeGroupRepair, isDueForArchive, laterActiveGroups } from './startupRepairs';
 import { StoreDamage } from './storeDamage';
 import { planTeeRepair } from './teeRepair';
-import { GroupUploads } from './upload/uploadQueue';
+import { GroupUploads, type SendAfter } from './upload/uploadQueue';
 import { ScorecardUploadTarget } from './upload/uploadTarget';
 
 export { LEADERBOARD_REPLY_ERROR, PENNIX_REPLY_ERROR, SCORECARD_UPDATE_ACTION } from './upload/uploadTarget';
@@ -85,6 +85,8 @@ export type PostGroupCallback = (
 export interface PostGroupOptions {
   callback?: PostGroupCallback;
   scope?: unknown;
+  /** The upload is noted as pending at once; its sending waits for this. */
+  sendAfter?: SendAfter;
 }
 
 export class ScorecardRep implements StartupScorecard {
@@ -480,7 +482,7 @@ export class ScorecardRep implements StartupScorecard {
    * has answered. A state that did not get through stays pending and goes again later.
    */
   async postGroup(group: Group, options?: PostGroupOptions, isSubmit = false): Promise<boolean> {
-    const { success, response } = await this.uploads.request(group.id, isSubmit);
+    const { success, response } = await this.uploads.request(group.id, isSubmit, options?.sendAfter);
     options?.callback?.call(options.scope, group, success, response);
     return success;
   }

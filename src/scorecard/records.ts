@@ -84,7 +84,8 @@ export const ScoreModel: ModelDef = defineModel('Score', {
   round_id: 'text',
   tee_id: 'integer',
   value: 'integer',
-  date_recorded: 'date',
+  // A long history holds tens of thousands; most are never looked at in a run.
+  date_recorded: { type: 'date', lazy: true },
 });
 
 export const RoundModel: ModelDef = defineModel(

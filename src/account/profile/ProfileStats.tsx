@@ -1,9 +1,10 @@
 // The statistics card: the averages beside the golfer's picture, then the two charts.
 import { useMemo } from 'react';
 import type { ProfileController } from '../ProfileController';
-import { distributionChartConfig, trendChartConfig } from './chartConfigs';
+import { DARK_INK, DAYLIGHT_INK, distributionChartConfig, trendChartConfig } from './chartConfigs';
 import { ProfileChart } from './ProfileChart';
 import type { ProfileFigures } from './profileFigures';
+import { useDarkScheme } from './useDarkScheme';
 import golferAvatar from './assets/golfer-avatar.svg';
 
 export interface ProfileStatsProps {
@@ -13,13 +14,14 @@ export interface ProfileStatsProps {
 }
 
 export function ProfileStats({ figures, controller, t }: ProfileStatsProps) {
+  const ink = useDarkScheme() ? DARK_INK : DAYLIGHT_INK;
   const pie = useMemo(
-    () => distributionChartConfig(figures.distribution, (index) => controller.onSliceTap(index)),
-    [figures, controller],
+    () => distributionChartConfig(figures.distribution, (index) => controller.onSliceTap(index), ink),
+    [figures, controller, ink],
   );
   const line = useMemo(
-    () => trendChartConfig(figures.trend, (index) => controller.onTrendPointTap(index)),
-    [figures, controller],
+    () => trendChartConfig(figures.trend, (index) => controller.onTrendPointTap(index), ink),
+    [figures, controller, ink],
   );
   const pars = [
     ["Par 3's", figures.parAverages.three],

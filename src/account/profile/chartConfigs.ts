@@ -5,7 +5,24 @@ import type { DistributionSlice, TrendPoint } from './profileFigures';
 
 export const TREND_LINE_COLOR = '#93C47D';
 export const TREND_MARKER_COLOR = '#115fa6';
-const GRID_BAND_COLOR = 'rgba(0, 0, 0, 0.045)';
+
+/** What a chart takes from the screen behind it: its text, the gaps between slices, the grid bands. */
+export interface ChartInk {
+  readonly text: string;
+  readonly background: string;
+  readonly band: string;
+}
+
+export const DAYLIGHT_INK: ChartInk = {
+  text: '#374151',
+  background: '#ffffff',
+  band: 'rgba(0, 0, 0, 0.045)',
+};
+export const DARK_INK: ChartInk = {
+  text: '#d1d5db',
+  background: '#121212',
+  band: 'rgba(255, 255, 255, 0.07)',
+};
 
 const tapOf =
   (onTap: (index: number) => void) =>
@@ -17,6 +34,7 @@ const tapOf =
 export function distributionChartConfig(
   slices: readonly DistributionSlice[],
   onTap: (index: number) => void,
+  ink: ChartInk = DAYLIGHT_INK,
 ): ChartConfiguration<'pie'> {
   return {
     type: 'pie',
@@ -26,7 +44,7 @@ export function distributionChartConfig(
         {
           data: slices.map((slice) => slice.count),
           backgroundColor: slices.map((slice) => slice.color),
-          borderColor: '#ffffff',
+          borderColor: ink.background,
           borderWidth: 2,
         },
       ],
@@ -35,6 +53,7 @@ export function distributionChartConfig(
       responsive: true,
       maintainAspectRatio: false,
       animation: false,
+      color: ink.text,
       onClick: tapOf(onTap),
       plugins: {
         // The legend only names the slices: a tap on it must not hide one.
@@ -46,7 +65,7 @@ export function distributionChartConfig(
 }
 
 /** Shades every other step of the value axis, behind the line. */
-export const gridBands: Plugin<'line'> = {
+const gridBands = (fill: string): Plugin<'line'> => ({
   id: 'gridBands',
   beforeDatasetsDraw(chart) {
     const axis = chart.scales.y;
@@ -54,7 +73,7 @@ export const gridBands: Plugin<'line'> = {
     if (!axis) return;
     const ticks = axis.ticks;
     ctx.save();
-    ctx.fillStyle = GRID_BAND_COLOR;
+    ctx.fillStyle = fill;
     for (let at = 0; at + 1 < ticks.length; at += 2) {
       const from = axis.getPixelForTick(at);
       const to = axis.getPixelForTick(at + 1);
@@ -62,11 +81,12 @@ export const gridBands: Plugin<'line'> = {
     }
     ctx.restore();
   },
-};
+});
 
 export function trendChartConfig(
   points: readonly TrendPoint[],
   onTap: (index: number) => void,
+  ink: ChartInk = DAYLIGHT_INK,
 ): ChartConfiguration<'line'> {
   return {
     type: 'line',
@@ -91,14 +111,21 @@ export function trendChartConfig(
       responsive: true,
       maintainAspectRatio: false,
       animation: false,
+      color: ink.text,
       onClick: tapOf(onTap),
       interaction: { mode: 'nearest', intersect: true },
       scales: {
-        x: { type: 'category', position: 'bottom', grid: { display: false } },
-        y: { type: 'linear', position: 'left', grace: '5%', ticks: { precision: 0 } },
+        x: { type: 'category', position: 'bottom', grid: { display: false }, ticks: { color: ink.text } },
+        y: {
+          type: 'linear',
+          position: 'left',
+          grace: '5%',
+          ticks: { precision: 0, color: ink.text },
+          grid: { color: ink.band },
+        },
       },
       plugins: { legend: { display: false }, tooltip: { enabled: false } },
     },
-    plugins: [gridBands],
+    plugins: [gridBands(ink.band)],
   };
 }

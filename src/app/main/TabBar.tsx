@@ -16,25 +16,28 @@ export function TabBar() {
   const { navBarHidden, highlightedTab } = useShellState();
   if (navBarHidden) return null;
   return (
-    <IonTabBar
-      className="corvannavtoolbar"
-      selectedTab={highlightedTab === undefined ? '' : TABS[highlightedTab]?.id}
-    >
-      {TABS.map((tab, index) => (
-        <IonTabButton
-          key={tab.id}
-          tab={tab.id}
-          className={tab.id}
-          selected={highlightedTab === index}
-          onClick={(event) => {
-            event.preventDefault();
-            vemo.NavigationController.onTabTap(index);
-          }}
-        >
-          <IonIcon icon={tab.icon} aria-hidden="true" />
-          <IonLabel>{vemo.ResourcesTable.text(tab.title)}</IonLabel>
-        </IonTabButton>
-      ))}
-    </IonTabBar>
+    // Ionic's tab bar is a tab list only; the landmark lets a screen reader jump to it.
+    <nav className="corvannav">
+      <IonTabBar
+        className="corvannavtoolbar"
+        selectedTab={highlightedTab === undefined ? '' : TABS[highlightedTab]?.id}
+      >
+        {TABS.map((tab, index) => (
+          <IonTabButton
+            key={tab.id}
+            tab={tab.id}
+            className={tab.id}
+            selected={highlightedTab === index}
+            onClick={(event) => {
+              event.preventDefault();
+              vemo.NavigationController.onTabTap(index);
+            }}
+          >
+            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <IonLabel>{vemo.ResourcesTable.text(tab.title)}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </nav>
   );
 }

@@ -1,92 +1,112 @@
 // Screen kinds to their components. A route whose screen is not built yet shows the not-found screen.
+// The clubhouse, where every start lands, comes with the first load; every other screen comes with
+// its area's code the first time one of them is shown.
 import type { ComponentType } from 'react';
-import { AccountIndexScreen, PlayExperienceScreen, RecoveryScreen } from '../../account/screens/account';
-import { NavPageProfileScreen } from '../../account/screens/navpage';
-import { PlayHistoryDetailsScreen, PlayHistoryIndexScreen } from '../../account/playhistory';
-import { ProfileIndexScreen } from '../../account/profile/ProfileIndexScreen';
-import { CheckoutScreen } from '../../booking/checkout/CheckoutScreen';
-import { ConfirmationScreen } from '../../booking/checkout/ConfirmationScreen';
-import { ReservationsScreen } from '../../booking/reservations/ReservationsScreen';
-import {
-  ActiveDetailsScreen,
-  ActiveFilterScreen,
-  ActiveListScreen,
-  ActiveSpecialsScreen,
-} from '../../booking/screens';
-import { TeeTimesBasicScreen } from '../../booking/TeeTimesBasicScreen';
-import { ClubhouseScreen, GamesHelpScreen, InfoScreen } from '../../clubhouse';
-import { MenuScreen, MoreScreen, NewsDetailsScreen, NewsListScreen } from '../../clubhouse/infoScreens';
-import { NotFoundScreen } from '../../core/screens/NotFoundScreen';
-import {
-  LeaderboardCourseScreen,
-  LeaderboardCoursesScreen,
-  LeaderboardDetailsScreen,
-  LeaderboardIndexScreen,
-} from '../../leaderboard/screens';
-import { LeaderboardEditScreen } from '../../leaderboard/screens/edit/LeaderboardEditScreen';
-import { LeaderboardHoleDetailsScreen } from '../../leaderboard/screens/holes/LeaderboardHoleDetailsScreen';
-import { LeaderboardRoundScreen } from '../../leaderboard/screens/round/LeaderboardRoundScreen';
-import { DebugIndexScreen, LogScreen } from '../../diagnostics/DebugScreens';
-import {
-  HoleGpsScreen,
-  HoleInfoScreen,
-  HoleScoreScreen,
-  TourCourseScreen,
-  TourCoursesScreen,
-  TourHoleScreen,
-} from '../../hole';
-import { AddGolferScreen, ScorecardIndexScreen, UpdateGolferScreen } from '../../scorecard/screens/setup';
-import { EmailScreen, SummaryScreen } from '../../scorecard/screens/summary';
+import { ClubhouseScreen } from '../../clubhouse/ClubhouseScreen';
 import type { ScreenProps } from '../../core/registry';
+import { screenGroup, type ScreenGroup } from './lazyScreens';
 
 export type { ScreenProps };
 
+const preloads = new Map<string, () => Promise<void>>();
+
+/** The group's screens under their kinds, each kind noted with the group that brings it. */
+function kindsOf<Name extends string>(
+  group: ScreenGroup<Name>,
+  kinds: Readonly<Record<string, Name>>,
+): Record<string, ComponentType<ScreenProps>> {
+  return Object.fromEntries(
+    Object.entries(kinds).map(([kind, name]) => {
+      preloads.set(kind, group.preload);
+      return [kind, group.screen(name)];
+    }),
+  );
+}
+
+const pages = screenGroup(() => import('./screens/pages'));
+
 const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
-  notfound: NotFoundScreen,
-  accountindex: AccountIndexScreen,
-  accountplayexperience: PlayExperienceScreen,
-  accountrecovery: RecoveryScreen,
-  navpageprofile: NavPageProfileScreen,
-  playhistoryindex: PlayHistoryIndexScreen,
-  playhistorydetails: PlayHistoryDetailsScreen,
-  profileindex: ProfileIndexScreen,
-  debugindex: DebugIndexScreen,
-  logview: LogScreen,
-  teetimesbasic: TeeTimesBasicScreen,
-  activefilter: ActiveFilterScreen,
-  activelist: ActiveListScreen,
-  activespecials: ActiveSpecialsScreen,
-  activedetails: ActiveDetailsScreen,
-  activecheckout: CheckoutScreen,
-  activeconfirmation: ConfirmationScreen,
-  activereservations: ReservationsScreen,
-  scorecardindex: ScorecardIndexScreen,
-  scorecardaddgolfer: AddGolferScreen,
-  scorecardupdategolfer: UpdateGolferScreen,
-  scorecardsummary: SummaryScreen,
-  holeinfopage: HoleInfoScreen,
-  holegps: HoleGpsScreen,
-  holescore: HoleScoreScreen,
-  tourcourses: TourCoursesScreen,
-  tourcourse: TourCourseScreen,
-  tourhole: TourHoleScreen,
-  scorecardemail: EmailScreen,
   clubhouse: ClubhouseScreen,
-  infoview: InfoScreen,
-  helpgames: GamesHelpScreen,
-  moreview: MoreScreen,
-  menudetails: MenuScreen,
-  newslist: NewsListScreen,
-  newsdetails: NewsDetailsScreen,
-  leaderboardindex: LeaderboardIndexScreen,
-  leaderboardcourses: LeaderboardCoursesScreen,
-  leaderboardcourse: LeaderboardCourseScreen,
-  leaderboarddetails: LeaderboardDetailsScreen,
-  leaderboardedit: LeaderboardEditScreen,
-  leaderboardround: LeaderboardRoundScreen,
-  leaderboardholedetails: LeaderboardHoleDetailsScreen,
+  ...kindsOf(pages, {
+    notfound: 'NotFoundScreen',
+    infoview: 'InfoScreen',
+    helpgames: 'GamesHelpScreen',
+    moreview: 'MoreScreen',
+    menudetails: 'MenuScreen',
+    newslist: 'NewsListScreen',
+    newsdetails: 'NewsDetailsScreen',
+  }),
+  ...kindsOf(
+    screenGroup(() => import('./screens/play')),
+    {
+      scorecardindex: 'ScorecardIndexScreen',
+      scorecardaddgolfer: 'AddGolferScreen',
+      scorecardupdategolfer: 'UpdateGolferScreen',
+      scorecardsummary: 'SummaryScreen',
+      scorecardemail: 'EmailScreen',
+      holeinfopage: 'HoleInfoScreen',
+      holegps: 'HoleGpsScreen',
+      holescore: 'HoleScoreScreen',
+      tourcourses: 'TourCoursesScreen',
+      tourcourse: 'TourCourseScreen',
+      tourhole: 'TourHoleScreen',
+    },
+  ),
+  ...kindsOf(
+    screenGroup(() => import('./screens/booking')),
+    {
+      teetimesbasic: 'TeeTimesBasicScreen',
+      activefilter: 'ActiveFilterScreen',
+      activelist: 'ActiveListScreen',
+      activespecials: 'ActiveSpecialsScreen',
+      activedetails: 'ActiveDetailsScreen',
+      activecheckout: 'CheckoutScreen',
+      activeconfirmation: 'ConfirmationScreen',
+      activereservations: 'ReservationsScreen',
+    },
+  ),
+  ...kindsOf(
+    screenGroup(() => import('./screens/leaderboards')),
+    {
+      leaderboardindex: 'LeaderboardIndexScreen',
+      leaderboardcourses: 'LeaderboardCoursesScreen',
+      leaderboardcourse: 'LeaderboardCourseScreen',
+      leaderboarddetails: 'LeaderboardDetailsScreen',
+      leaderboardedit: 'LeaderboardEditScreen',
+      leaderboardround: 'LeaderboardRoundScreen',
+      leaderboardholedetails: 'LeaderboardHoleDetailsScreen',
+    },
+  ),
+  ...kindsOf(
+    screenGroup(() => import('./screens/account')),
+    {
+      accountindex: 'AccountIndexScreen',
+      accountplayexperience: 'PlayExperienceScreen',
+      accountrecovery: 'RecoveryScreen',
+      navpageprofile: 'NavPageProfileScreen',
+      playhistoryindex: 'PlayHistoryIndexScreen',
+      playhistorydetails: 'PlayHistoryDetailsScreen',
+      profileindex: 'ProfileIndexScreen',
+    },
+  ),
+  ...kindsOf(
+    screenGroup(() => import('./screens/diagnostics')),
+    { debugindex: 'DebugIndexScreen', logview: 'LogScreen' },
+  ),
 };
 
+const NotFound = pages.screen('NotFoundScreen');
+
 export function screenFor(kind: string): ComponentType<ScreenProps> {
-  return SCREENS[kind] ?? NotFoundScreen;
+  return SCREENS[kind] ?? NotFound;
+}
+
+/**
+ * Starts fetching the code of a screen kind ahead of its first draw, as when the app opens on it;
+ * a failed fetch is left to the screen, which tries again and shows the error screen.
+ */
+export function preloadScreen(kind: string): void {
+  preloads
+    .get(kind)?.()
+    .catch(() => undefined);
 }

@@ -92,7 +92,7 @@ export function ReservationsScreen({ visible }: ScreenProps) {
                   aria-label={`${t('ACTIVE_RESERVATIONS_TIME_CANCEL_CONFIRM_TITLE')} ${reservation.course_name ?? ''} ${reservationWhenText(reservation)}`}
                   onClick={() => void view.cancel(reservation)}
                 >
-                  <IonIcon slot="icon-only" icon={closeCircleOutline} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={closeCircleOutline} />
                 </IonButton>
               </IonItem>
             ))}

@@ -49,6 +49,23 @@ function toDate(value: unknown): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+// Every part in range, so that such a text surely names a moment: it can be kept as text and read later.
+const SURE_ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d+)?)?(Z|[+-](0\d|1[0-4]):?[0-5]\d)?$/;
+
+/**
+ * A stored date as read at start-up: the text itself when it surely names a moment (turned into a
+ * date when first used), else the date it reads as, or no value. Reading tens of thousands of
+ * dates up front was most of the start-up.
+ */
+export function dateTextOrDate(value: unknown): string | Date | undefined {
+  if (typeof value === 'string') {
+    const parts = SURE_ISO_DATE.exec(value);
+    if (parts && isCalendarDay(Number(parts[1]), Number(parts[2]), Number(parts[3]))) return value;
+  }
+  return toDate(value);
+}
+
 export function convertField(type: FieldType, value: unknown): unknown {
   if (value === null || value === undefined) return undefined;
   switch (type) {

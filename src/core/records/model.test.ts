@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { defineModel, getModelData, getStoreData, readRecord, type ModelDef } from './model';
+import { convertField } from './fields';
+import {
+  defineModel,
+  getModelData,
+  getStoreData,
+  readRecord,
+  readRecordChecked,
+  type ModelDef,
+} from './model';
 
 // A small scorecard-like tree: a group holds rounds, a round holds scores.
 const ScoreModel = defineModel('Score', {
@@ -98,5 +106,43 @@ describe('readRecord', () => {
 
   it('ignores keys the model does not declare', () => {
     expect(readRecord(ScoreModel, { id: 's1', extra: 1 })).not.toHaveProperty('extra');
+  });
+});
+
+describe('a date field read when first used', () => {
+  const Recorded = defineModel('Recorded', { id: 'text', at: { type: 'date', lazy: true } });
+  const slotsOf = (record: object) =>
+    Object.getOwnPropertySymbols(record).map((slot) => (record as Record<symbol, unknown>)[slot]);
+
+  it.each([
+    { text: '2026-12-23T14:05:09-05:00', kept: true },
+    { text: '2026-12-23T09:05', kept: true },
+    { text: '2026-12-23T14:05:09.250Z', kept: true },
+    // Out of the sure range, but a moment all the same: read at once.
+    { text: '2026-12-23T24:00', kept: false },
+    { text: '2026-12-23T10:00+15:00', kept: false },
+  ])('reads $text as the same moment as an eager field (kept as text: $kept)', ({ text, kept }) => {
+    const record = readRecordChecked<{ at?: Date }>(Recorded, { id: 'r', at: text });
+    expect(record.unreadable).toEqual([]);
+    expect(slotsOf(record.record)[0] instanceof Date).toBe(!kept);
+    expect(record.record.at).toEqual(convertField('date', text));
+    expect(slotsOf(record.record)[0]).toBeInstanceOf(Date);
+    expect(getModelData(Recorded, record.record)).toEqual({ id: 'r', at: convertField('date', text) });
+  });
+
+  it.each(['2026-02-30T10:00', '2026-12-23T25:00', 'tomorrow', 20261223])(
+    'has no value for %s and names the field unreadable',
+    (stored) => {
+      const { record, unreadable } = readRecordChecked<{ at?: Date }>(Recorded, { id: 'r', at: stored });
+      expect(record.at).toBeUndefined();
+      expect(unreadable).toEqual(['at']);
+    },
+  );
+
+  it('takes a new date like any field', () => {
+    const record = readRecord<{ at?: Date }>(Recorded, { id: 'r', at: '2026-12-23T09:05' });
+    const later = new Date(2027, 0, 1);
+    record.at = later;
+    expect(record.at).toBe(later);
   });
 });

@@ -1,12 +1,14 @@
 // Declared record types: typed fields plus one-to-many associations, the shape every record
 // (club records from the description, stored scorecard records) is read into and written from.
-import { convertField, isReadableAs, type FieldType } from './fields';
+import { convertField, dateTextOrDate, isReadableAs, type FieldType } from './fields';
 
 export interface FieldDef {
   readonly name: string;
   readonly type: FieldType;
   /** Value given to a new record when none is supplied. */
   readonly defaultValue?: unknown;
+  /** A date field read as its text and turned into a date when first used (see `lazyDateRecord`). */
+  readonly lazy?: boolean;
 }
 
 export interface AssociationDef {
@@ -27,7 +29,7 @@ export interface ModelDef {
 
 export function defineModel(
   name: string,
-  fields: Record<string, FieldType | { type: FieldType; defaultValue: unknown }>,
+  fields: Record<string, FieldType | { type: FieldType; defaultValue?: unknown; lazy?: boolean }>,
   associations: readonly AssociationDef[] = [],
 ): ModelDef {
   return {
@@ -53,13 +55,49 @@ export function readRecord<T>(model: ModelDef, raw: unknown): T {
   return readInto<T>(model, raw);
 }
 
+const lazyPrototypes = new WeakMap<ModelDef, object | null>();
+
+/**
+ * What records of the model inherit: for each lazy date field, a property that holds the stored
+ * text until it is first read and then the date it names. None when the model has no lazy field.
+ * Such a record reads and writes like any other; only a copy by spreading would lose the field.
+ */
+function lazyPrototypeOf(model: ModelDef): object | null {
+  let prototype = lazyPrototypes.get(model);
+  if (prototype !== undefined) return prototype;
+  const lazy = model.fields.filter((field) => field.lazy && field.type === 'date');
+  prototype = lazy.length === 0 ? null : {};
+  for (const field of lazy) {
+    const slot = Symbol(field.name);
+    Object.defineProperty(prototype, field.name, {
+      enumerable: true,
+      get(this: Record<symbol, unknown>) {
+        const value = this[slot];
+        if (typeof value !== 'string') return value;
+        const date = new Date(value);
+        this[slot] = date;
+        return date;
+      },
+      set(this: Record<symbol, unknown>, value: unknown) {
+        this[slot] = value;
+      },
+    });
+  }
+  lazyPrototypes.set(model, prototype);
+  return prototype;
+}
+
+const readField = (field: FieldDef, stored: unknown): unknown =>
+  field.lazy && field.type === 'date' ? dateTextOrDate(stored) : convertField(field.type, stored);
+
 /** Notes in `unreadable`, when given, each field whose value was there but did not read as its type. */
 function readInto<T>(model: ModelDef, raw: unknown, unreadable?: string[]): T {
   const source = isObject(raw) ? raw : {};
-  const record: Plain = {};
+  const prototype = lazyPrototypeOf(model);
+  const record: Plain = prototype ? (Object.create(prototype) as Plain) : {};
   for (const field of model.fields) {
     const stored = source[field.name];
-    const value = convertField(field.type, stored);
+    const value = readField(field, stored);
     record[field.name] = value === undefined ? field.defaultValue : value;
     if (unreadable && stored !== null && stored !== undefined) {
       const read = field.type === 'integer' ? isReadableAs('integer', stored) : value !== undefined;

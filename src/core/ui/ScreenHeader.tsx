@@ -9,17 +9,19 @@ export interface ScreenHeaderProps {
   onBack?: () => void;
   /** Buttons on the right of the title bar. */
   end?: ReactNode;
+  /** What stays fixed under the title bar (column headings, a second toolbar), in the same banner. */
+  below?: ReactNode;
 }
 
 /** The title bar of a routed screen. */
-export function ScreenHeader({ title, backText, onBack, end }: ScreenHeaderProps) {
+export function ScreenHeader({ title, backText, onBack, end, below }: ScreenHeaderProps) {
   return (
     <IonHeader>
       <IonToolbar color="primary">
         {backText !== undefined && (
           <IonButtons slot="start">
             <IonButton className="screen-back" onClick={onBack}>
-              <IonIcon slot="start" icon={chevronBack} />
+              <IonIcon aria-hidden="true" slot="start" icon={chevronBack} />
               {backText}
             </IonButton>
           </IonButtons>
@@ -27,6 +29,7 @@ export function ScreenHeader({ title, backText, onBack, end }: ScreenHeaderProps
         <IonTitle>{title}</IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
+      {below}
     </IonHeader>
   );
 }

@@ -1,65 +1,96 @@
-// Message boxes and the loading mask as Ionic overlays, shown without animation.
+// Message boxes and the loading mask as Ionic overlays, shown without animation. Their kit pieces
+// are fetched the first time one is shown, not with the first load.
 import { alertController, loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import type { ChoiceBox, Dialogs } from './dialogs';
 import { sanitizeHtml } from './sanitize';
 
 const roleOf = (role: string | undefined): string | undefined => (role === 'cancel' ? 'cancel' : undefined);
 
+/** Defines a kit element on first use; every caller waits on the one fetch, so boxes keep their order. */
+function kitPiece(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
+  let defined: Promise<void> | undefined;
+  return () =>
+    (defined ??= load().then(
+      (piece) => piece.defineCustomElement(),
+      (error: unknown) => {
+        defined = undefined;
+        throw error;
+      },
+    ));
+}
+
 export class IonicDialogs implements Dialogs {
-  constructor() {
-    // The app uses Ionic's custom-element build: overlays shown by controller must be defined first.
-    defineAlert();
-    defineLoading();
-  }
+  // The app uses Ionic's custom-element build: overlays shown by controller must be defined first.
+  private readonly alertPiece = kitPiece(() => import('@ionic/core/components/ion-alert.js'));
+  private readonly loadingPiece = kitPiece(() => import('@ionic/core/components/ion-loading.js'));
 
   private mask: HTMLIonLoadingElement | undefined;
   private maskWanted = false;
+  private maskComing = false;
+  private maskText = '';
+  /** Boxes asked for before the last closeAll and still on their way are not shown. */
+  private closedAt = 0;
 
   alert(title: string, message: string, onClose?: () => void): void {
-    void alertController
-      .create({
-        header: title || undefined,
-        message: sanitizeHtml(message),
-        buttons: [{ text: 'OK', handler: () => onClose?.() }],
-        animated: false,
-        backdropDismiss: false,
-      })
-      .then((alert) => alert.present());
+    this.present({
+      header: title || undefined,
+      message: sanitizeHtml(message),
+      buttons: [{ text: 'OK', handler: () => onClose?.() }],
+    });
   }
 
   choose(box: ChoiceBox, handler: (buttonId: string) => void): void {
-    void alertController
-      .create({
-        header: box.title,
-        message: sanitizeHtml(box.message),
-        cssClass: box.wide ? 'corvan-wide-alert' : undefined,
-        animated: false,
-        backdropDismiss: false,
-        buttons: box.buttons.map((button) => ({
-          text: button.text,
-          role: roleOf(button.role),
-          cssClass: `corvan-btn-${button.id} ${button.role === 'action' || button.role === 'confirm' ? 'corvan-btn-strong' : ''}`,
-          handler: () => handler(button.id),
-        })),
-      })
-      .then((alert) => alert.present());
+    this.present({
+      header: box.title,
+      message: sanitizeHtml(box.message),
+      cssClass: box.wide ? 'corvan-wide-alert' : undefined,
+      buttons: box.buttons.map((button) => ({
+        text: button.text,
+        role: roleOf(button.role),
+        cssClass: `corvan-btn-${button.id} ${button.role === 'action' || button.role === 'confirm' ? 'corvan-btn-strong' : ''}`,
+        handler: () => handler(button.id),
+      })),
+    });
+  }
+
+  private present(options: Parameters<typeof alertController.create>[0]): void {
+    const askedAt = this.closedAt;
+    void this.alertPiece()
+      .then(() =>
+        askedAt === this.closedAt
+          ? alertController.create({ ...options, animated: false, backdropDismiss: false })
+          : undefined,
+      )
+      .then((alert) => alert?.present());
   }
 
   showMask(text: string): void {
     this.maskWanted = true;
+    this.maskText = text;
     if (this.mask) {
       this.mask.message = text;
       return;
     }
-    void loadingController.create({ message: text, animated: false }).then(async (mask) => {
-      if (!this.maskWanted) return;
-      this.mask = mask;
-      await mask.present();
-      // Hidden while it was still appearing: dismissing then leaves it up, so it goes now.
-      if (this.mask !== mask) await mask.dismiss();
-    });
+    // One mask at a time, however often it is asked for while its piece is on its way.
+    if (this.maskComing) return;
+    this.maskComing = true;
+    void this.loadingPiece()
+      .then(() =>
+        this.maskWanted ? loadingController.create({ message: text, animated: false }) : undefined,
+      )
+      .finally(() => (this.maskComing = false))
+      .then(async (mask) => {
+        if (!mask) return;
+        if (!this.maskWanted) {
+          mask.remove();
+          return;
+        }
+        this.mask = mask;
+        mask.message = this.maskText;
+        await mask.present();
+        // Hidden while it was still appearing: dismissing then leaves it up, so it goes now.
+        if (this.mask !== mask) await mask.dismiss();
+      });
   }
 
   hideMask(): void {
@@ -70,6 +101,7 @@ export class IonicDialogs implements Dialogs {
   }
 
   closeAll(): void {
+    this.closedAt++;
     this.hideMask();
     document.querySelectorAll('ion-alert').forEach((alert) => void (alert as HTMLIonAlertElement).dismiss());
   }

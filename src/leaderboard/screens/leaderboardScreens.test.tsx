@@ -124,7 +124,7 @@ describe('the standings screen', () => {
     await findByText('Monthly Medal');
     fireEvent.change(container.querySelector('select.lb-game') as Element, { target: { value: '9' } });
     await findByText('Skins Board');
-    expect(texts(container, '.lb-columns [role=columnheader]')).toEqual(['Hole', 'Par', 'Skin', 'Score']);
+    expect(texts(container, '.lb-columns span')).toEqual(['Hole', 'Par', 'Skin', 'Score']);
     expect(texts(container, '.lb-winner')).toEqual(['Ann']);
     expect(container.querySelector('.lb-rank')).toBeNull();
     fireEvent.click(container.querySelectorAll('.lb-skin')[1] as Element);

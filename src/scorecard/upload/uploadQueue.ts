@@ -46,6 +46,9 @@ export interface UploadTarget {
   failed(groupId: string, response: HttpResponse): void;
 }
 
+/** Runs the sending later, once: after the next frame, say. */
+export type SendAfter = (send: () => void) => void;
+
 export interface UploadOutcome {
   success: boolean;
   response: HttpResponse | undefined;
@@ -89,8 +92,12 @@ export class GroupUploads {
     this.states = new UploadStateStore(store);
   }
 
-  /** Sends the group's current state after any upload under way; settles once a state at least that new has answered. */
-  request(groupId: string, isSubmit = false): Promise<UploadOutcome> {
+  /**
+   * Sends the group's current state after any upload under way; settles once a state at least that
+   * new has answered. The state is noted as pending in the store at once; with `sendAfter`, only
+   * the sending waits for it (a screen lets its next frame be drawn first).
+   */
+  request(groupId: string, isSubmit = false, sendAfter?: SendAfter): Promise<UploadOutcome> {
     const built = this.target.build(groupId);
     if (built.kind !== 'ready') {
       if (built.kind === 'gone') this.forget(groupId);
@@ -98,7 +105,11 @@ export class GroupUploads {
     }
     const entry = this.entry(groupId);
     this.noteState(groupId, entry, identityOf(built, isSubmit));
-    return new Promise((resolve) => this.enqueue(groupId, entry, isSubmit, resolve));
+    return new Promise((resolve) => {
+      const send = () => this.enqueue(groupId, entry, isSubmit, resolve);
+      if (sendAfter) sendAfter(send);
+      else send();
+    });
   }
 
   /** A moment to send again what is pending; ignored until start-up has allowed it. */

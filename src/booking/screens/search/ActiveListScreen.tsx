@@ -39,10 +39,14 @@ export function ActiveListScreen({ visible }: ScreenProps) {
       {view.phase === 'ready' && view.showSpecials && (
         <IonButton
           className="activelist-specials"
-          aria-label={t('ACTIVE_SPECIALS_NAV_TITLE')}
+          aria-label={
+            view.specialsBadge
+              ? `${t('ACTIVE_SPECIALS_NAV_TITLE')} ${view.specialsBadge}`
+              : t('ACTIVE_SPECIALS_NAV_TITLE')
+          }
           onClick={() => controller.onSpecialsTap()}
         >
-          <IonIcon slot="icon-only" icon={star} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={star} />
           {view.specialsBadge && (
             <IonBadge color="danger" className="activelist-specials-badge">
               {view.specialsBadge}
@@ -55,7 +59,7 @@ export function ActiveListScreen({ visible }: ScreenProps) {
         aria-label={t('ACTIVE_FILTER_NAV_TITLE')}
         onClick={() => vemo.navigator.openUrl(vemo.Routes.activeFilterUrl())}
       >
-        <IonIcon slot="icon-only" icon={search} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
       </IonButton>
     </>
   );
@@ -75,7 +79,7 @@ export function ActiveListScreen({ visible }: ScreenProps) {
                 aria-label="Previous day"
                 onClick={() => controller.stepDay(-1)}
               >
-                <IonIcon slot="icon-only" icon={chevronBack} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
               </IonButton>
               <h2 className="activelist-day">{view.dayTitle}</h2>
               <IonButton
@@ -84,7 +88,7 @@ export function ActiveListScreen({ visible }: ScreenProps) {
                 aria-label="Next day"
                 onClick={() => controller.stepDay(1)}
               >
-                <IonIcon slot="icon-only" icon={chevronForward} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} />
               </IonButton>
             </div>
             {view.filterHtml && (
@@ -96,7 +100,7 @@ export function ActiveListScreen({ visible }: ScreenProps) {
                   aria-label="Clear filters"
                   onClick={() => controller.clearFilters()}
                 >
-                  <IonIcon slot="icon-only" icon={closeCircle} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={closeCircle} />
                 </IonButton>
               </div>
             )}

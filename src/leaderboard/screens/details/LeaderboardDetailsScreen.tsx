@@ -79,18 +79,23 @@ export function LeaderboardDetailsScreen({ params, visible }: ScreenProps) {
         backText={t('LEADERBOARD_DETAILS_NAV_UP_TITLE')}
         onBack={() => vemo.navigator.openUrl(vemo.Routes.leaderboardCourseUrl(courseId))}
         end={end}
+        below={
+          <>
+            <div className="lb-columns">
+              {columns.map((column, at) => (
+                <span key={column + String(at)} style={{ width: widths[at] }}>
+                  {column}
+                </span>
+              ))}
+            </div>
+            <div className="lb-pullstrip">
+              <IonIcon aria-hidden="true" icon={arrowDown} />{' '}
+              {t('LEADERBOARD_DETAILS_PULL_TO_REFRESH_INSTRUCTIONS')}{' '}
+              <IonIcon aria-hidden="true" icon={arrowDown} />
+            </div>
+          </>
+        }
       />
-      <div className="lb-columns" role="row">
-        {columns.map((column, at) => (
-          <span key={column + String(at)} role="columnheader" style={{ width: widths[at] }}>
-            {column}
-          </span>
-        ))}
-      </div>
-      <div className="lb-pullstrip">
-        <IonIcon icon={arrowDown} /> {t('LEADERBOARD_DETAILS_PULL_TO_REFRESH_INSTRUCTIONS')}{' '}
-        <IonIcon icon={arrowDown} />
-      </div>
       <IonContent className="lb-screen lb-details">
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent pullingText={t('LEADERBOARD_DETAILS_PULL_TO_REFRESH_TEXT')} />
@@ -169,7 +174,7 @@ export function LeaderboardDetailsScreen({ params, visible }: ScreenProps) {
               aria-label="Games help"
               onClick={() => vemo.navigator.openUrl(vemo.Routes.helpGamesUrl())}
             >
-              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={helpCircleOutline} />
             </IonButton>
           </div>
         </IonToolbar>

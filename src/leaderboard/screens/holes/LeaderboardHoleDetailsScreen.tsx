@@ -31,18 +31,20 @@ export function LeaderboardHoleDetailsScreen({ params, visible }: ScreenProps) {
         title={view.title}
         backText={t('LEADERBOARD_DETAILS_NAV_UP_TITLE')}
         onBack={() => controller.onBackToStandings(courseId, leaderboardId)}
+        below={
+          <div className="lb-columns">
+            {columns.map((column, at) => (
+              <span key={`${column}-${at}`} style={{ width: WIDTHS[at] }}>
+                {column}
+              </span>
+            ))}
+          </div>
+        }
       />
-      <div className="lb-columns" role="row">
-        {columns.map((column, at) => (
-          <span key={`${column}-${at}`} role="columnheader" style={{ width: WIDTHS[at] }}>
-            {column}
-          </span>
-        ))}
-      </div>
       <IonContent className="lb-screen lb-holedetails">
         {view.rows.length === 0 && <div className="lb-empty">{t('LEADERBOARD_HOLE_DETAILS_EMPTY_TEXT')}</div>}
         {view.rows.map((row) => (
-          <div key={row.id} className="lb-standing lb-hole-standing" role="row">
+          <div key={row.id} className="lb-standing lb-hole-standing">
             <span className="lb-rank" style={{ width: WIDTHS[0] }}>
               {row.rank}
             </span>

@@ -36,10 +36,11 @@ export function LeaderboardCourseScreen({ params, visible }: ScreenProps) {
           : {})}
       />
       <IonContent className="lb-screen lb-course">
-        <IonList lines="full">
-          {byHeading(view.rows).map((group, at) => (
-            <IonItemGroup key={`${at}-${group.html}`}>
-              <RichText className="lb-group-header" html={group.html} />
+        {/* A list per heading: a list holds only its items, and the heading names the group. */}
+        {byHeading(view.rows).map((group, at) => (
+          <IonItemGroup key={`${at}-${group.html}`}>
+            <RichText className="lb-group-header" html={group.html} />
+            <IonList lines="full">
               {group.rows.map((row) => (
                 <IonItem key={row.id} button detail onClick={() => controller.onBoardTap(courseId, row)}>
                   <IonLabel>
@@ -48,9 +49,9 @@ export function LeaderboardCourseScreen({ params, visible }: ScreenProps) {
                   </IonLabel>
                 </IonItem>
               ))}
-            </IonItemGroup>
-          ))}
-        </IonList>
+            </IonList>
+          </IonItemGroup>
+        ))}
       </IonContent>
     </>
   );

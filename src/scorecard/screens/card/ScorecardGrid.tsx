@@ -51,7 +51,7 @@ function Lead({ label, marks = false }: { label: string; marks?: boolean }) {
 }
 
 function ScoreFigure({ cell }: { cell: GridCell }) {
-  if (cell.emptyScore) return <span className="sc-empty" aria-label="No score" />;
+  if (cell.emptyScore) return <span className="sc-empty" role="img" aria-label="No score" />;
   return (
     <span className="sc-figure" style={cell.indicator as CSSProperties | undefined}>
       {cell.text}
@@ -64,7 +64,11 @@ export function ScorecardGrid({ grid, taps }: ScorecardGridProps) {
   const tint = (cell: GridCell): CSSProperties | undefined =>
     cell.tint ? { backgroundColor: cell.tint } : undefined;
   return (
-    <div className="scorecard-scroll">
+    // A read-only grid has nothing to focus inside, so the scroller itself takes the keys.
+    <div
+      className="scorecard-scroll"
+      {...(taps ? {} : { tabIndex: 0, role: 'region', 'aria-label': 'Scorecard' })}
+    >
       <table className={`scorecard-grid${taps ? '' : ' scorecard-grid-read-only'}`}>
         <thead>
           <tr className="sc-row-hole">

@@ -1,0 +1,92 @@
+// @ionic/react is one module that imports every Ionic component, so whatever a screen fetched on
+// demand uses still comes with the first load. This build step gives each plain component wrapper
+// a module of its own (the same wrapper, read from @ionic/react's own file) and points the app's
+// imports at it, so a component travels with the screens that use it.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+
+const PREFIX = 'virtual:ionic-react/';
+const RESOLVED = `\0${PREFIX}`;
+
+/** The wrappers @ionic/react builds with `createComponent`, each as the source of a module of its own. */
+export function ionicWrapperModules(source: string): Map<string, string> {
+  const imports = new Map<string, string>();
+  for (const line of source.matchAll(
+    /^import \{([^}]*)\} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm,
+  )) {
+    for (const name of (line[1] ?? '').split(',')) {
+      const local = name
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
+      if (local) imports.set(local, line[0]);
+    }
+  }
+  const modules = new Map<string, string>();
+  for (const [, name, body] of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm,
+  )) {
+    const needed = [...(body ?? '').matchAll(/:\s*((?:Ion\w+|defineCustomElement)\$\w+)/g)].map((m) => m[1]);
+    const lines = [...new Set(needed.map((local) => (local ? imports.get(local) : undefined)))];
+    if (!name || lines.length === 0 || lines.includes(undefined)) continue;
+    modules.set(
+      name,
+      [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        ...lines,
+        `export const ${name} = /*@__PURE__*/ createComponent({\n${body}\n});`,
+      ].join('\n'),
+    );
+  }
+  return modules;
+}
+
+/** Rewrites the value imports of `@ionic/react` in `code` that have a module of their own. */
+export function pointImportsAtWrappers(code: string, wrappers: ReadonlySet<string>): string {
+  return code.replace(/^import \{([^}]*)\} from '@ionic\/react';$/gm, (statement, names: string) => {
+    const kept: string[] = [];
+    const own: string[] = [];
+    for (const specifier of names.split(',').map((name) => name.trim())) {
+      if (!specifier) continue;
+      const imported = specifier.split(/\s+as\s+/)[0] ?? '';
+      if (wrappers.has(imported)) own.push(`import { ${specifier} } from '${PREFIX}${imported}';`);
+      else kept.push(specifier);
+    }
+    if (own.length === 0) return statement;
+    return [...(kept.length ? [`import { ${kept.join(', ')} } from '@ionic/react';`] : []), ...own].join(
+      '\n',
+    );
+  });
+}
+
+/** Wrappers @ionic/react builds without the pure mark, which keeps unused ones (and their components) in. */
+export const markWrappersPure = (source: string): string =>
+  source.replace(
+    /^const (Ion\w+) = (createForwardRef|createReactComponent)\(/gm,
+    'const $1 = /*@__PURE__*/ $2(',
+  );
+
+export function ionicPerComponent(): Plugin {
+  let ionicReact = '';
+  let modules = new Map<string, string>();
+  return {
+    name: 'ionic-per-component',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      ionicReact = createRequire(import.meta.url).resolve('@ionic/react');
+      modules = ionicWrapperModules(readFileSync(ionicReact, 'utf8'));
+    },
+    resolveId: (id) => (id.startsWith(PREFIX) ? `\0${id}` : undefined),
+    load: (id) => (id.startsWith(RESOLVED) ? modules.get(id.slice(RESOLVED.length)) : undefined),
+    transform(code, id) {
+      if (id === ionicReact) return { code: markWrappersPure(code), map: null };
+      if (id.includes('/node_modules/') || !/\/src\/.*\.tsx?$/.test(id) || !code.includes("'@ionic/react'"))
+        return undefined;
+      const rewritten = pointImportsAtWrappers(code, new Set(modules.keys()));
+      return rewritten === code ? undefined : { code: rewritten, map: null };
+    },
+  };
+}

@@ -1,0 +1,275 @@
+// The screens golfers use most, on a phone held upright, on its side and in the phone's dark
+// setting: everything reachable and uncovered by the fixed bars, nothing wider than the screen, text
+// readable. SHOTS=1 also saves a picture of each screen in each setting to /work/shots/h5/.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import axe from 'axe-core';
+import { openPhone, visibleScreen } from './support/app';
+
+const SHOTS = process.env.SHOTS ? (process.env.SHOTS_DIR ?? '/work/shots/h5') : undefined;
+
+const GOLFERS = ['Pat Kelly', 'Sam Ortiz', 'Maximilian Oberhollenzer-Wittgenstein', 'Jo Lee'];
+const RIDGE = 1911;
+
+interface Setting {
+  name: string;
+  viewport: { width: number; height: number };
+  colorScheme: 'light' | 'dark';
+}
+
+const SETTINGS: Setting[] = [
+  { name: 'portrait', viewport: { width: 390, height: 844 }, colorScheme: 'light' },
+  { name: 'landscape', viewport: { width: 844, height: 390 }, colorScheme: 'light' },
+  { name: 'dark', viewport: { width: 390, height: 844 }, colorScheme: 'dark' },
+];
+
+/** Where each screen is opened, and what on it must be reachable. */
+const SCREENS: { name: string; kind: string; route: string; reachable: string[] }[] = [
+  {
+    name: 'card',
+    kind: 'scorecardindex',
+    route: '#scorecard',
+    reachable: ['.sc-row-golfer .sc-name', '.scorecard-game'],
+  },
+  {
+    name: 'score',
+    kind: 'holescore',
+    route: `#scorecard/course/${RIDGE}/hole/1/score`,
+    reachable: ['.score-row', '.score-record'],
+  },
+  {
+    name: 'gps',
+    kind: 'holegps',
+    route: `#scorecard/course/${RIDGE}/hole/1/gps`,
+    reachable: ['.gps-point-primary'],
+  },
+  { name: 'clubhouse', kind: 'clubhouse', route: '#clubhouse', reachable: ['.conactions ion-item'] },
+  {
+    name: 'teetimes',
+    kind: 'activelist',
+    route: '#active/list',
+    reachable: ['.activetimeslist-row >> nth=0'],
+  },
+  { name: 'info', kind: 'infoview', route: '#info', reachable: ['.infoview-contact ion-item'] },
+  {
+    name: 'leaderboards',
+    kind: 'leaderboardcourse',
+    route: `#leaderboard/course/${RIDGE}`,
+    reachable: ['.lb-row-title'],
+  },
+  {
+    name: 'standings',
+    kind: 'leaderboarddetails',
+    route: `#leaderboard/course/${RIDGE}/-1`,
+    reachable: ['.lb-columns', '.lb-bottombar select'],
+  },
+  {
+    name: 'profile',
+    kind: 'profileindex',
+    route: '#profile',
+    reachable: ['.profilezerostate-bottom ion-button, .profile-average-score'],
+  },
+];
+
+async function startFoursome(page: Page): Promise<void> {
+  await openPhone(page, '#scorecard');
+  const [own, ...friends] = GOLFERS;
+  await visibleScreen(page)
+    .locator('#scorecardsetup-name')
+    .fill(own ?? '');
+  await visibleScreen(page).getByRole('button', { name: 'Continue' }).click();
+  await visibleScreen(page).getByText('Ridge Course').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  for (const name of friends) {
+    await visibleScreen(page).getByRole('button', { name: 'Add Golfer' }).click();
+    await expect(page).toHaveURL(/#scorecard\/addgolfer$/);
+    await visibleScreen(page).locator('#scorecardaddgolfer-name').fill(name);
+    await visibleScreen(page).locator('ion-button', { hasText: 'Add Golfer' }).last().click();
+    await expect(page).toHaveURL(/#scorecard$/);
+  }
+}
+
+async function show(page: Page, kind: string, route: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), route);
+  await expect(visibleScreen(page)).toHaveAttribute('data-screen', kind);
+  // Colours are read once the screen's fades and transitions have run.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/** After scrolling it into view, what a tap at the element's centre reaches when not the element itself. */
+async function coveredBy(target: Locator): Promise<string | undefined> {
+  await target.scrollIntoViewIfNeeded();
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + Math.min(box.width / 2, 40);
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight)
+      return `off the screen at ${Math.round(x)}, ${Math.round(y)}`;
+    // The simulated phone's own tab stands for the phone, not the app: taps pass it by here.
+    for (const own of document.querySelectorAll<HTMLElement>('.devpanel-toggle'))
+      own.style.pointerEvents = 'none';
+    const hit = document.elementFromPoint(x, y);
+    if (hit && (element === hit || element.contains(hit) || hit.contains(element))) return undefined;
+    return hit ? `${hit.tagName.toLowerCase()}.${[...hit.classList].join('.')}` : 'nothing';
+  });
+}
+
+/** Elements that reach past the screen's right edge without a scroller of their own to hold them. */
+async function sticksOut(page: Page): Promise<string[]> {
+  return visibleScreen(page).evaluate((screen) => {
+    const found: string[] = [];
+    const clipped = (element: Element): boolean => {
+      for (let at = element.parentElement; at && at !== screen; at = at.parentElement) {
+        if (getComputedStyle(at).overflowX !== 'visible') return true;
+      }
+      return false;
+    };
+    for (const element of screen.querySelectorAll('*')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.right <= innerWidth + 1 || clipped(element)) continue;
+      found.push(
+        `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}: ${Math.round(box.right)} px`,
+      );
+    }
+    return found;
+  });
+}
+
+/** The relative luminance, 0 black to 1 white, of what is painted behind the middle of the screen. */
+async function backgroundLuminance(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const rgb = (colour: string): number[] | undefined => {
+      const probe = document.createElement('i');
+      probe.style.color = colour;
+      if (!probe.style.color) return undefined;
+      document.body.append(probe);
+      const parts = (getComputedStyle(probe).color.match(/[\d.]+/g) ?? []).map(Number);
+      probe.remove();
+      return parts.length === 3 || (parts[3] ?? 0) > 0 ? parts : undefined;
+    };
+    // Ionic's content paints its --background inside its shadow: its first word is the colour.
+    const painted = (element: Element): number[] | undefined => {
+      const style = getComputedStyle(element);
+      const own = rgb(style.backgroundColor);
+      if (own || element.tagName !== 'ION-CONTENT') return own;
+      return rgb(style.getPropertyValue('--background').trim().split(/\s+/)[0] ?? '');
+    };
+    let found: number[] | undefined;
+    let element: Element | null = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    while (element && !found) {
+      // Icons drawn as a masked colour are no background.
+      const box = element.getBoundingClientRect();
+      if (box.width > 60 && box.height > 60) found = painted(element);
+      element = element.parentElement ?? ((element.getRootNode() as ShadowRoot).host || null);
+    }
+    const [r = 255, g = 255, b = 255] = found ?? [];
+    const linear = (value: number) => {
+      const v = value / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  });
+}
+
+/** What axe-core finds on text contrast, with its reading of the colours, for the message. */
+async function contrastFaults(page: Page): Promise<string[]> {
+  // Run through the debugger, as the app's content policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  return page.evaluate(async () => {
+    const engine = (window as unknown as { axe: typeof axe }).axe;
+    const panel = [...document.querySelectorAll('.devpanel, .devpanel-toggle')];
+    const results = await engine.run(
+      { include: [document.documentElement], exclude: panel },
+      { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] },
+    );
+    return results.violations.flatMap((violation) =>
+      violation.nodes.map((node) => `${node.target.join(' ')}: ${node.any[0]?.message ?? ''}`),
+    );
+  });
+}
+
+test.use({
+  permissions: ['geolocation'],
+  geolocation: { latitude: 42.659, longitude: -83.7718635, accuracy: 5 },
+});
+
+for (const setting of SETTINGS) {
+  test.describe(`held ${setting.name}`, () => {
+    test.use({ viewport: setting.viewport, colorScheme: setting.colorScheme });
+
+    test('every golfer, Record and the main rows are reachable, nothing is wider than the screen, text reads', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await startFoursome(page);
+      for (const screen of SCREENS) {
+        await show(page, screen.kind, screen.route);
+        for (const selector of screen.reachable) {
+          const targets = visibleScreen(page).locator(selector);
+          await expect(targets.first()).toBeVisible();
+          for (let at = 0; at < (await targets.count()); at++) {
+            expect(
+              await coveredBy(targets.nth(at)),
+              `${selector} #${at + 1} on the ${screen.name} screen`,
+            ).toBeUndefined();
+          }
+        }
+        expect(await sticksOut(page), `wider than the screen on the ${screen.name} screen`).toEqual([]);
+        if (setting.colorScheme === 'dark') {
+          expect(await backgroundLuminance(page), `background of the ${screen.name} screen`).toBeLessThan(
+            0.05,
+          );
+        }
+        if (setting.name !== 'landscape') {
+          expect(await contrastFaults(page), `contrast on the ${screen.name} screen`).toEqual([]);
+        }
+        if (SHOTS) {
+          mkdirSync(SHOTS, { recursive: true });
+          await page.screenshot({ path: join(SHOTS, `${screen.name}-${setting.name}.png`) });
+        }
+      }
+    });
+  });
+}
+
+test.describe('long words', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the club's e-mail address wraps only after its @ or before a dot", async ({ page }) => {
+    await openPhone(page, '#info');
+    const value = visibleScreen(page).locator('.infoview-email .infoview-value');
+    await expect(value).toContainText('@');
+    const lines = await value.evaluate((element) => {
+      // Each character's line, read from where the browser laid it out.
+      const text = element.textContent ?? '';
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const tops: number[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let at = 0; at < (node.textContent ?? '').length; at++) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          tops.push(Math.round(range.getBoundingClientRect().top));
+        }
+      }
+      const broken: string[] = [];
+      let line = text.charAt(0);
+      for (let at = 1; at < text.length; at++) {
+        if (tops[at] !== tops[at - 1]) {
+          broken.push(line);
+          line = '';
+        }
+        line += text.charAt(at);
+      }
+      return [...broken, line];
+    });
+    expect(lines.length, `the address on ${lines.length} lines: ${lines.join(' | ')}`).toBeGreaterThan(1);
+    for (let at = 1; at < lines.length; at++) {
+      const seam = (lines[at - 1] ?? '').endsWith('@') || (lines[at] ?? '').startsWith('.');
+      expect(seam, `a break inside a word: ${lines.join(' | ')}`).toBe(true);
+    }
+  });
+});

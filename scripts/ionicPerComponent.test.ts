@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import {
+  ionicWrapperModules,
+  markWrappersPure,
+  pointImportsAtWrappers,
+} from '../config/ionicPerComponent.ts';
+
+const installed = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+const wrappers = ionicWrapperModules(installed);
+
+describe("the app's imports of plain Ionic wrappers point at modules of their own", () => {
+  it.each([
+    [
+      'one line, a routing wrapper kept',
+      "import { IonButton, IonList } from '@ionic/react';",
+      "import { IonButton } from '@ionic/react';\nimport { IonList } from 'virtual:ionic-react/IonList';",
+    ],
+    [
+      'several lines, a renamed wrapper and a type',
+      "import {\n  IonSegment as Segment,\n  type SegmentChangeEventDetail,\n  IonLabel,\n} from '@ionic/react';",
+      "import { type SegmentChangeEventDetail } from '@ionic/react';\n" +
+        "import { IonSegment as Segment } from 'virtual:ionic-react/IonSegment';\n" +
+        "import { IonLabel } from 'virtual:ionic-react/IonLabel';",
+    ],
+    [
+      'only wrappers of their own',
+      "import { IonContent } from '@ionic/react';",
+      "import { IonContent } from 'virtual:ionic-react/IonContent';",
+    ],
+    [
+      'nothing to move',
+      "import { IonItem, useIonAlert } from '@ionic/react';",
+      "import { IonItem, useIonAlert } from '@ionic/react';",
+    ],
+    [
+      'types only',
+      "import type { IonContent } from '@ionic/react';",
+      "import type { IonContent } from '@ionic/react';",
+    ],
+    ['another package', "import { IonList } from '@ionic/core';", "import { IonList } from '@ionic/core';"],
+  ])('%s', (_, code, expected) => {
+    expect(pointImportsAtWrappers(code, new Set(wrappers.keys()))).toBe(expected);
+  });
+});
+
+describe("the wrappers' own modules, read from the installed @ionic/react", () => {
+  it('define the element from its own component file and keep its events', () => {
+    const segment = wrappers.get('IonSegment') ?? '';
+    expect(segment).toMatch(/from '@ionic\/core\/components\/ion-segment\.js';/);
+    expect(segment).toContain("events: { onIonChange: 'ionChange' }");
+    expect(segment).toMatch(/^export const IonSegment = /m);
+    // The other component files stay out of a wrapper's module.
+    expect(segment).not.toContain('ion-segment-button.js');
+  });
+
+  it('leave out the wrappers @ionic/react builds with routing or overlays', () => {
+    expect(['IonButton', 'IonItem', 'IonTabBar', 'IonAlert'].filter((name) => wrappers.has(name))).toEqual(
+      [],
+    );
+  });
+
+  it('mark the wrappers @ionic/react leaves unmarked as pure, so unused ones drop out', () => {
+    expect(markWrappersPure(installed)).toMatch(
+      /^const IonNavInner = \/\*@__PURE__\*\/ createReactComponent\(/m,
+    );
+    expect(installed).toMatch(/^const IonNavInner = createReactComponent\(/m);
+  });
+});

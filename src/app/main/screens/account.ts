@@ -1,0 +1,5 @@
+// The golfer's own screens: account, profile menu, statistics and play history.
+export { AccountIndexScreen, PlayExperienceScreen, RecoveryScreen } from '../../../account/screens/account';
+export { NavPageProfileScreen } from '../../../account/screens/navpage';
+export { PlayHistoryDetailsScreen, PlayHistoryIndexScreen } from '../../../account/playhistory';
+export { ProfileIndexScreen } from '../../../account/profile/ProfileIndexScreen';

@@ -1,0 +1,11 @@
+// The tee-time screens, with the card-number rules only checkout needs.
+export { CheckoutScreen } from '../../../booking/checkout/CheckoutScreen';
+export { ConfirmationScreen } from '../../../booking/checkout/ConfirmationScreen';
+export { ReservationsScreen } from '../../../booking/reservations/ReservationsScreen';
+export {
+  ActiveDetailsScreen,
+  ActiveFilterScreen,
+  ActiveListScreen,
+  ActiveSpecialsScreen,
+} from '../../../booking/screens';
+export { TeeTimesBasicScreen } from '../../../booking/TeeTimesBasicScreen';

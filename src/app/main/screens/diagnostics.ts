@@ -1,0 +1,2 @@
+// The hidden debug screens.
+export { DebugIndexScreen, LogScreen } from '../../../diagnostics/DebugScreens';

@@ -1,0 +1,10 @@
+// The leaderboard screens.
+export {
+  LeaderboardCourseScreen,
+  LeaderboardCoursesScreen,
+  LeaderboardDetailsScreen,
+  LeaderboardIndexScreen,
+} from '../../../leaderboard/screens';
+export { LeaderboardEditScreen } from '../../../leaderboard/screens/edit/LeaderboardEditScreen';
+export { LeaderboardHoleDetailsScreen } from '../../../leaderboard/screens/holes/LeaderboardHoleDetailsScreen';
+export { LeaderboardRoundScreen } from '../../../leaderboard/screens/round/LeaderboardRoundScreen';

@@ -1,0 +1,12 @@
+// A round's screens, fetched together so the card, the holes and the summary draw at once
+// once the scorecard tab has been opened.
+export { AddGolferScreen, ScorecardIndexScreen, UpdateGolferScreen } from '../../../scorecard/screens/setup';
+export { EmailScreen, SummaryScreen } from '../../../scorecard/screens/summary';
+export {
+  HoleGpsScreen,
+  HoleInfoScreen,
+  HoleScoreScreen,
+  TourCourseScreen,
+  TourCoursesScreen,
+  TourHoleScreen,
+} from '../../../hole/screens';
