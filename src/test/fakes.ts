@@ -17,7 +17,7 @@ import type {
   Shell,
   ShellEvent,
 } from '../core/platform/ports';
-import type { ChoiceBox, Dialogs } from '../core/ui/dialogs';
+import type { ChoiceBox, Dialogs, PickBox } from '../core/ui/dialogs';
 
 export class ManualClock implements Clock {
   private current: Date;
@@ -217,6 +217,7 @@ export class FakeLocation implements PageLocation {
 export class FakeDialogs implements Dialogs {
   readonly alerts: { title: string; message: string }[] = [];
   readonly boxes: { box: ChoiceBox; handler: (id: string) => void }[] = [];
+  readonly picks: { box: PickBox; handler: (value: string) => void }[] = [];
   masks: string[] = [];
   closed = 0;
 
@@ -226,6 +227,10 @@ export class FakeDialogs implements Dialogs {
 
   choose(box: ChoiceBox, handler: (id: string) => void): void {
     this.boxes.push({ box, handler });
+  }
+
+  pick(box: PickBox, handler: (value: string) => void): void {
+    this.picks.push({ box, handler });
   }
 
   showMask(text: string): void {

@@ -2,7 +2,7 @@
 // nothing is held. Leaving it gives the hold back.
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { isValidCreditCard } from '../../core/math/math';
+import { isValidCreditCard } from '../../core/math/creditCard';
 import type { ScreenProps } from '../../core/registry';
 import { FormErrorModel } from '../../core/ui/FormErrorModel';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { builtInTexts } from '../../resources/texts';
-import { isValidCreditCard } from '../../core/math/math';
+import { isValidCreditCard } from '../../core/math/creditCard';
 import {
   emptyCheckoutInfo,
   getCardIdentifierString,

@@ -77,32 +77,3 @@ describe('getRandomInt', () => {
     expect([...seen].sort()).toEqual([2, 3, 4, 5, 6, 7]);
   });
 });
-
-describe('isValidCreditCard', () => {
-  it.each([
-    { type: 'VI', number: '4111111111111111', valid: true },
-    { type: 'VI', number: '4111 1111 1111 1111', valid: true },
-    { type: 'VI', number: '4111-1111-1111-1111', valid: true },
-    { type: 'VI', number: '4111111111111112', valid: false },
-    { type: 'MC', number: '5555555555554444', valid: true },
-    { type: 'MC', number: '2221000000000009', valid: true },
-    { type: 'AX', number: '3782 822463 10005', valid: true },
-    { type: 'AX', number: '378282246310006', valid: false },
-    { type: 'DI', number: '6011111111111117', valid: true },
-    { type: 'MC', number: '4111111111111111', valid: false },
-    { type: 'VI', number: '378282246310005', valid: false },
-    { type: 'DI', number: '5555555555554444', valid: false },
-    { type: 'VI', number: '', valid: false },
-    { type: 'VI', number: '4111', valid: false },
-    { type: 'VI', number: '4111x1111y1111z1111', valid: false },
-    { type: 'JC', number: '3530111333300000', valid: false },
-    { type: '', number: '4111111111111111', valid: false },
-  ])('$type $number is valid: $valid', ({ type, number, valid }) => {
-    expect(math.isValidCreditCard(type, number)).toBe(valid);
-  });
-
-  it('is not true without a number or a type', () => {
-    expect(math.isValidCreditCard('VI', undefined)).toBe(false);
-    expect(math.isValidCreditCard(undefined, '4111111111111111')).toBe(false);
-  });
-});

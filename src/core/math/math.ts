@@ -1,5 +1,4 @@
 // The developer firm's math routines. Each is stateless; callers import the module as a namespace.
-import cardValidator from 'card-validator';
 
 const EARTH_RADIUS_M = 6371008.8;
 const MS_PER_HOUR = 3_600_000;
@@ -42,23 +41,4 @@ export function getRandomInt(min: number, max: number, random: () => number = Ma
   const low = Math.ceil(Math.min(min, max));
   const high = Math.floor(Math.max(min, max));
   return low + Math.floor(random() * (high - low + 1));
-}
-
-/** Card type codes of the payment form mapped to card-validator's type names. */
-const CARD_TYPES: Readonly<Record<string, string>> = {
-  VI: 'visa',
-  MC: 'mastercard',
-  AX: 'american-express',
-  DI: 'discover',
-};
-
-/**
- * True only for a number that passes the check digit and the lengths and prefixes of the given
- * card type. Spaces and dashes typed between the digits are allowed.
- */
-export function isValidCreditCard(typeCode: string | undefined, number: string | undefined): boolean {
-  const expected = typeCode === undefined ? undefined : CARD_TYPES[typeCode];
-  if (expected === undefined || typeof number !== 'string') return false;
-  const verification = cardValidator.number(number.replace(/[\s-]/g, ''));
-  return verification.isValid && verification.card?.type === expected;
 }

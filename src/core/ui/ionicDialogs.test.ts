@@ -49,3 +49,47 @@ describe('message boxes and the loading mask', () => {
     });
   });
 });
+
+describe('a pick list', () => {
+  const open = async () => {
+    const dialogs = new IonicDialogs();
+    const chosen: string[] = [];
+    dialogs.pick(
+      {
+        title: 'Game',
+        selected: '2',
+        options: [
+          { value: '1', text: 'Stroke' },
+          { value: '2', text: 'Skins' },
+        ],
+      },
+      (value) => chosen.push(value),
+    );
+    await waitFor(() =>
+      expect(document.querySelector('ion-alert:not(.overlay-hidden) [role="radio"]')).not.toBeNull(),
+    );
+    const box = document.querySelector('ion-alert') as HTMLElement;
+    const radios = [...box.querySelectorAll('[role="radio"]')] as HTMLElement[];
+    const button = (text: string) =>
+      [...box.querySelectorAll('button')].find((candidate) => candidate.textContent === text) as HTMLElement;
+    return { chosen, radios, button };
+  };
+
+  it('marks the selected option and hands over the one chosen on OK', async () => {
+    const { chosen, radios, button } = await open();
+    expect(radios.map((radio) => [radio.textContent, radio.getAttribute('aria-checked')])).toEqual([
+      ['Stroke', 'false'],
+      ['Skins', 'true'],
+    ]);
+    radios[0]?.click();
+    button('OK').click();
+    await waitFor(() => expect(chosen).toEqual(['1']));
+  });
+
+  it('hands over nothing on Cancel', async () => {
+    const { chosen, button } = await open();
+    button('Cancel').click();
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    expect(chosen).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 // Message boxes and the loading mask as Ionic overlays, shown without animation. Their kit pieces
 // are fetched the first time one is shown, not with the first load.
 import { alertController, loadingController } from '@ionic/core/components';
-import type { ChoiceBox, Dialogs } from './dialogs';
+import type { ChoiceBox, Dialogs, PickBox } from './dialogs';
 import { sanitizeHtml } from './sanitize';
 
 const roleOf = (role: string | undefined): string | undefined => (role === 'cancel' ? 'cancel' : undefined);
@@ -50,6 +50,23 @@ export class IonicDialogs implements Dialogs {
         cssClass: `corvan-btn-${button.id} ${button.role === 'action' || button.role === 'confirm' ? 'corvan-btn-strong' : ''}`,
         handler: () => handler(button.id),
       })),
+    });
+  }
+
+  pick(box: PickBox, handler: (value: string) => void): void {
+    this.present({
+      header: box.title,
+      cssClass: box.cssClass,
+      inputs: box.options.map((option) => ({
+        type: 'radio' as const,
+        label: option.text,
+        value: option.value,
+        checked: option.value === box.selected,
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: (value: unknown) => (typeof value === 'string' ? handler(value) : undefined) },
+      ],
     });
   }
 

@@ -12,7 +12,7 @@ import type {
 } from '../platform/ports';
 import { getModelData, getStoreData } from '../records/model';
 import { localStoreLoadAndLoadChildren } from '../store/loadChildren';
-import type { DialogButton, Dialogs } from '../ui/dialogs';
+import type { DialogButton, Dialogs, PickBox } from '../ui/dialogs';
 import { showErrors, resetField, resetFields } from '../ui/formErrors';
 import * as dates from './dates';
 import { clearStoreKeepingDeviceId, DEVICE_ID_KEY, getCorvanDeviceId } from './deviceId';
@@ -160,6 +160,11 @@ export class Util {
     wide = false,
   ): void {
     this.deps.dialogs.choose(wide ? { title, message, buttons, wide } : { title, message, buttons }, handler);
+  }
+
+  /** A pick list with OK and Cancel; the handler receives the value chosen on OK. */
+  displayPick(box: PickBox, handler: (value: string) => void): void {
+    this.deps.dialogs.pick(box, handler);
   }
 
   /** A message box with a single OK button. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { VemoProvider } from '../../../app/VemoContext';
 import { vemoWithClub } from '../../../test/renderScreen';
@@ -49,7 +49,7 @@ interface CardSetUp {
 
 /** A card for the device golfer Ann and the golfers given, drawn once Ionic has settled. */
 async function renderCard(setUp: CardSetUp = {}) {
-  const { vemo, platform } = vemoWithClub({ club: setUp.club ?? clubWith() });
+  const { vemo, platform, dialogs } = vemoWithClub({ club: setUp.club ?? clubWith() });
   vemo.AccountRep.saveAccount({ ...vemo.AccountRep.getAccount(), name: 'Ann', handicap: 9 }, true);
   const rep = vemo.ScorecardRep;
   const group = rep.createGroup(setUp.course ?? RIDGE);
@@ -86,18 +86,15 @@ async function renderCard(setUp: CardSetUp = {}) {
   const tapGps = (hole: number) => fireEvent.click(screen.getByLabelText(`GPS hole ${hole}`));
   const tapScore = (name: string, hole: number) =>
     fireEvent.click(screen.getByLabelText(new RegExp(`^${name}, hole ${hole}\\b`)));
-  const alertText = async () => {
-    // A box takes taps once presented, when Ionic stops hiding it.
-    await waitFor(() => expect(document.querySelector('ion-alert:not(.overlay-hidden)')).not.toBeNull());
-    return document.querySelector('ion-alert')?.textContent;
-  };
-  const closeAlert = async () => {
-    fireEvent.click(within(document.querySelector('ion-alert') as HTMLElement).getByText('OK'));
-    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+  /** The one message box shown since the last look, as title and message. */
+  const alertText = () => {
+    const shown = dialogs.alerts.splice(0);
+    expect(shown).toHaveLength(1);
+    return `${shown[0]?.title}: ${shown[0]?.message}`;
   };
   return {
     ...result,
-    closeAlert,
+    dialogs,
     vemo,
     platform,
     group,
@@ -184,7 +181,7 @@ describe('taps on an editable card', () => {
     });
     (card.rounds[0] as Round).handicap = -2;
     fireEvent.click(within(card.rowOf('Ann')).getByText('Ann'));
-    expect(await card.alertText()).toContain('AnnHandicap: +2');
+    expect(card.alertText()).toContain('Ann: Handicap: +2');
     expect(card.platform.location.hash()).toBe('');
   });
 });
@@ -197,11 +194,10 @@ describe('a card that is view only', () => {
     const card = await renderCard({ golfers: { Ann: [4, 4], Bob: [5] }, group });
     for (const tap of [() => card.tapHole(3), () => card.tapGps(3), () => card.tapScore('Ann', 1)]) {
       tap();
-      expect(await card.alertText()).toBe('View OnlyScorecard is now view only.OK');
-      await card.closeAlert();
+      expect(card.alertText()).toBe('View Only: Scorecard is now view only.');
     }
     fireEvent.click(within(card.rowOf('Bob')).getByText('Bob'));
-    expect(await card.alertText()).toContain('BobHandicap: 0');
+    expect(card.alertText()).toContain('Bob: Handicap: 0');
     expect(card.platform.location.hash()).toBe('');
     expect(card.checkStartHole).not.toHaveBeenCalled();
     expect(card.trackEvent).not.toHaveBeenCalled();
@@ -263,23 +259,21 @@ describe('the card’s buttons', () => {
 });
 
 describe('the game picker', () => {
-  const pick = async (gameText: string) => {
+  /** Taps the game, chooses the option shown as `gameText` and presses OK; returns the options offered. */
+  const pick = async (card: Awaited<ReturnType<typeof renderCard>>, gameText: string) => {
     fireEvent.click(document.querySelector('.scorecard-game') as HTMLElement);
-    await waitFor(() =>
-      expect(document.querySelector('ion-alert:not(.overlay-hidden) [role="radio"]')).not.toBeNull(),
-    );
-    const alert = document.querySelector('ion-alert') as HTMLElement;
-    const options = [...alert.querySelectorAll('[role="radio"]')];
-    const option = options.find((radio) => radio.textContent === gameText) as HTMLElement;
-    fireEvent.click(option);
-    fireEvent.click(within(alert).getByText('OK'));
-    return options.map((radio) => radio.textContent);
+    const [shown] = card.dialogs.picks.splice(0);
+    if (!shown) throw new Error('no pick list was shown');
+    const option = shown.box.options.find((candidate) => candidate.text === gameText);
+    if (!option) throw new Error(`${gameText} was not offered`);
+    act(() => shown.handler(option.value));
+    return shown.box.options.map((candidate) => candidate.text);
   };
 
   it('offers the group’s games, stores and uploads the choice and redraws the card in it', async () => {
     const card = await renderCard({ golfers: { Ann: [4, 5], Bob: [3] } });
     expect(document.querySelector('.scorecard-game')?.textContent).toBe('Stroke - Gross');
-    const offered = await pick('Stableford - Gross');
+    const offered = await pick(card, 'Stableford - Gross');
     expect(offered).toContain('Match Play - Gross');
     expect(offered).not.toContain('Best Ball Low Gross - Team Net');
 
@@ -300,7 +294,7 @@ describe('the game picker', () => {
 
   it('match play adds a row per golfer after the golfers', async () => {
     const card = await renderCard({ golfers: { Ann: [4, 5], Bob: [5, 4] } });
-    await pick('Match Play - Gross');
+    await pick(card, 'Match Play - Gross');
     await waitFor(() => expect(card.container.querySelectorAll('.sc-row-group')).toHaveLength(2));
     const groupRows = [...card.container.querySelectorAll('.sc-row-group')];
     expect(groupRows.map((row) => row.querySelector('th')?.textContent)).toEqual(['Ann', 'Bob']);

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown, helpCircleOutline, personAddOutline } from 'ionicons/icons';
 import { useReducer } from 'react';
 import type { ScorecardVemo as Vemo } from '../../registry';
@@ -40,7 +40,6 @@ function readCardModel(vemo: Vemo, group: Group, canShare: boolean): CardModel {
  */
 export function ScorecardCard({ checkStartHole, onGameChanged, onShare }: ScorecardCardProps) {
   const vemo = useVemo();
-  const [presentAlert] = useIonAlert();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const group = vemo.ScorecardRep.getActiveGroup();
   if (!group) return null;
@@ -54,36 +53,27 @@ export function ScorecardCard({ checkStartHole, onGameChanged, onShare }: Scorec
     updateGolferUrl: (roundId) => vemo.Routes.scorecardUpdateGolferUrl(roundId),
     openUrl: (address) => vemo.navigator.openUrl(address),
     trackEvent: (category, action, label) => vemo.Analytics.trackEvent(category, action, label),
-    // PENDING(util-message-box): Util offers no one-button box yet, so the card shows its own.
-    alert: (title, message) => void presentAlert({ header: title, message, buttons: ['OK'] }),
+    alert: (title, message) => vemo.Util.displayMsg(title, message),
     text,
   };
 
   const chooseGame = () =>
-    void presentAlert({
-      header: 'Game',
-      cssClass: 'scorecard-game-list',
-      inputs: model.gameOptions.map((option) => ({
-        type: 'radio' as const,
-        label: option.text,
-        value: option.value,
-        checked: option.value === model.game,
-      })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'OK',
-          handler: (value: unknown) => {
-            const game = Number(value);
-            if (!Number.isInteger(game) || game === model.game) return;
-            vemo.Analytics.trackEvent(CARD_CATEGORY, 'Select Game', String(game));
-            vemo.ScorecardRep.updateActiveGroupGame(game);
-            redraw();
-            onGameChanged?.();
-          },
-        },
-      ],
-    });
+    vemo.Util.displayPick(
+      {
+        title: 'Game',
+        cssClass: 'scorecard-game-list',
+        options: model.gameOptions.map((option) => ({ value: String(option.value), text: option.text })),
+        selected: String(model.game),
+      },
+      (value) => {
+        const game = Number(value);
+        if (!Number.isInteger(game) || game === model.game) return;
+        vemo.Analytics.trackEvent(CARD_CATEGORY, 'Select Game', String(game));
+        vemo.ScorecardRep.updateActiveGroupGame(game);
+        redraw();
+        onGameChanged?.();
+      },
+    );
   const gameText = model.gameOptions.find((option) => option.value === model.game)?.text ?? '';
 
   return (
