@@ -1,13 +1,39 @@
 // @ionic/react is one module that imports every Ionic component, so whatever a screen fetched on
 // demand uses still comes with the first load. This build step gives each plain component wrapper
 // a module of its own (the same wrapper, read from @ionic/react's own file) and points the app's
-// imports at it, so a component travels with the screens that use it.
+// imports at it, so a component travels with the screens that use it. The icon set is one module
+// too: each icon the app imports becomes a module of its own for the same reason.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const PREFIX = 'virtual:ionic-react/';
 const RESOLVED = `\0${PREFIX}`;
+const ICON_PREFIX = 'virtual:ionicon/';
+const ICON_RESOLVED = `\0${ICON_PREFIX}`;
+
+/** Each icon of the icon set's module as the source of a module of its own. */
+export function iconModules(source: string): Map<string, string> {
+  const modules = new Map<string, string>();
+  for (const [line, name] of source.matchAll(/^export const (\w+) = "[^"\n]*";?$/gm))
+    if (name) modules.set(name, line);
+  return modules;
+}
+
+/** Rewrites the app's imports of the icon set in `code` to one module per icon. */
+export const pointImportsAtIcons = (code: string): string =>
+  code.replace(/^import \{([^}]*)\} from 'ionicons\/icons';$/gm, (_statement, names: string) =>
+    names
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean)
+      .map((specifier) => {
+        const [imported] = specifier.split(/\s+as\s+/);
+        return `import { ${specifier} } from '${ICON_PREFIX}${imported}';`;
+      })
+      .join('\n'),
+  );
 
 /** The wrappers @ionic/react builds with `createComponent`, each as the source of a module of its own. */
 export function ionicWrapperModules(source: string): Map<string, string> {
@@ -68,9 +94,24 @@ export const markWrappersPure = (source: string): string =>
     'const $1 = /*@__PURE__*/ $2(',
   );
 
+/**
+ * @ionic/react's class components extend `React.Component`: reading a property of an import counts as
+ * a side effect, so every class (and the component it defines) would stay in. The base classes are
+ * imported by name instead.
+ */
+export function baseClassesByName(source: string): string {
+  const base = /\bextends React\.(Component|PureComponent)\b/g;
+  if (!base.test(source)) return source;
+  return (
+    "import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react';\n" +
+    source.replace(base, 'extends React$1$')
+  );
+}
+
 export function ionicPerComponent(): Plugin {
   let ionicReact = '';
   let modules = new Map<string, string>();
+  let icons = new Map<string, string>();
   return {
     name: 'ionic-per-component',
     apply: 'build',
@@ -78,14 +119,24 @@ export function ionicPerComponent(): Plugin {
     buildStart() {
       ionicReact = createRequire(import.meta.url).resolve('@ionic/react');
       modules = ionicWrapperModules(readFileSync(ionicReact, 'utf8'));
+      // The icon set's ES module lies beside the file that require resolves.
+      const iconSet = join(dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs');
+      icons = iconModules(readFileSync(iconSet, 'utf8'));
+      if (icons.size === 0) throw new Error(`No icons read from ${iconSet}`);
     },
-    resolveId: (id) => (id.startsWith(PREFIX) ? `\0${id}` : undefined),
-    load: (id) => (id.startsWith(RESOLVED) ? modules.get(id.slice(RESOLVED.length)) : undefined),
+    resolveId: (id) => (id.startsWith(PREFIX) || id.startsWith(ICON_PREFIX) ? `\0${id}` : undefined),
+    load(id) {
+      if (id.startsWith(RESOLVED)) return modules.get(id.slice(RESOLVED.length));
+      if (id.startsWith(ICON_RESOLVED)) return icons.get(id.slice(ICON_RESOLVED.length));
+      return undefined;
+    },
     transform(code, id) {
-      if (id === ionicReact) return { code: markWrappersPure(code), map: null };
-      if (id.includes('/node_modules/') || !/\/src\/.*\.tsx?$/.test(id) || !code.includes("'@ionic/react'"))
-        return undefined;
-      const rewritten = pointImportsAtWrappers(code, new Set(modules.keys()));
+      if (id === ionicReact) return { code: baseClassesByName(markWrappersPure(code)), map: null };
+      if (id.includes('/node_modules/') || !/\/src\/.*\.tsx?$/.test(id)) return undefined;
+      let rewritten = code;
+      if (code.includes("'@ionic/react'"))
+        rewritten = pointImportsAtWrappers(rewritten, new Set(modules.keys()));
+      if (code.includes("'ionicons/icons'")) rewritten = pointImportsAtIcons(rewritten);
       return rewritten === code ? undefined : { code: rewritten, map: null };
     },
   };

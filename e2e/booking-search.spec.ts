@@ -136,9 +136,13 @@ test.describe('the tee-time search', () => {
     page,
   }) => {
     await openList(page);
-    // A day no checkout journey books on, so every player count is still open.
+    // A day no checkout journey books on; the seeded tee sheet leaves some times part-taken, so the
+    // row is one still sold for four.
     await search(page, { date: pickerDay(dayAhead(11)), rate: 'MEMBER_GUEST' });
-    await rows(page).first().click();
+    await rows(page)
+      .filter({ has: page.locator('img[alt="4 players"]') })
+      .first()
+      .click();
     await expectScreen(page, 'activedetails');
     const details = visibleScreen(page);
     await expect(page.locator('.corvannavtoolbar')).toBeHidden();

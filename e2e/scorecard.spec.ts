@@ -58,6 +58,8 @@ test.describe('playing a round', () => {
       // Record moves to the next hole in the golfer's default view, the hole's information.
       if (hole > 1) {
         await expect(page).toHaveURL(new RegExp(`/hole/${hole}/info$`));
+        // The address changes before the new screen is up; the tab must be the new screen's.
+        await expect(visibleScreen(page).locator('.hole-title-number')).toHaveText(`Hole ${hole}`);
         await visibleScreen(page).getByRole('tab', { name: 'Score' }).click();
       }
       await expect(page).toHaveURL(new RegExp(`/hole/${hole}/score$`));

@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import {
+  baseClassesByName,
+  iconModules,
   ionicWrapperModules,
   markWrappersPure,
+  pointImportsAtIcons,
   pointImportsAtWrappers,
 } from '../config/ionicPerComponent.ts';
 
@@ -65,5 +69,44 @@ describe("the wrappers' own modules, read from the installed @ionic/react", () =
       /^const IonNavInner = \/\*@__PURE__\*\/ createReactComponent\(/m,
     );
     expect(installed).toMatch(/^const IonNavInner = createReactComponent\(/m);
+  });
+
+  it("import the class components' base classes by name, so unused ones drop out", () => {
+    const shakable = baseClassesByName(installed);
+    expect(shakable).not.toMatch(/extends React\.(Pure)?Component\b/);
+    expect(shakable).toMatch(/^class IonBackButton extends ReactComponent\$ \{/m);
+    expect(shakable).toMatch(
+      /^import \{ Component as ReactComponent\$, PureComponent as ReactPureComponent\$ \} from 'react';/,
+    );
+    expect(baseClassesByName('const a = 1;')).toBe('const a = 1;');
+  });
+});
+
+describe('the icon set, one module per icon', () => {
+  const iconSet = readFileSync(
+    join(dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs'),
+    'utf8',
+  );
+
+  it('reads each icon of the installed set as a module of its own', () => {
+    const icons = iconModules(iconSet);
+    expect(icons.get('chevronBack')).toMatch(/^export const chevronBack = "data:image\/svg\+xml;utf8,<svg /);
+    expect(icons.get('chevronBack')).not.toContain('chevronBackCircle');
+  });
+
+  it.each([
+    [
+      'one line',
+      "import { add, star } from 'ionicons/icons';",
+      "import { add } from 'virtual:ionicon/add';\nimport { star } from 'virtual:ionicon/star';",
+    ],
+    [
+      'several lines, renamed',
+      "import {\n  call as phone,\n  flag,\n} from 'ionicons/icons';",
+      "import { call as phone } from 'virtual:ionicon/call';\nimport { flag } from 'virtual:ionicon/flag';",
+    ],
+    ['another package', "import { add } from 'ionicons';", "import { add } from 'ionicons';"],
+  ])('points the imports at them: %s', (_, code, expected) => {
+    expect(pointImportsAtIcons(code)).toBe(expected);
   });
 });

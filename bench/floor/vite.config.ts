@@ -1,12 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicPerComponent } from '../../config/ionicPerComponent.ts';
 
 // Built with the club app's own bundling choices so the comparison is about the code, not the tools.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
-  plugins: [react()],
+  plugins: [ionicPerComponent(), react()],
   // Ionic's utility styles trip the minifier's pseudo-class check; the warnings say nothing here.
   logLevel: 'error',
   build: {

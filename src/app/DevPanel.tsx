@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { KitIcon } from '../core/ui/KitIcon';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { RecordingTracker } from '../core/analytics/trackers';
@@ -71,7 +71,7 @@ export function DevPanel({ shell, browsers, analytics, position }: DevPanelProps
   if (!open) {
     return (
       <button className="devpanel-toggle" aria-label="Simulated phone" onClick={() => setOpen(true)}>
-        <IonIcon icon={phonePortraitOutline} />
+        <KitIcon icon={phonePortraitOutline} />
       </button>
     );
   }

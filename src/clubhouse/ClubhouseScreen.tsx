@@ -1,4 +1,5 @@
-import { IonCard, IonCardContent, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { KitIcon } from '../core/ui/KitIcon';
 import { chevronForward, star } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ClubhouseVemo as Vemo } from './registry';
@@ -189,7 +190,7 @@ export function ClubhouseScreen() {
         {home.rows.map((row) => (
           <IonItem key={row.key} button detail onClick={() => tap(row.label, row.address())}>
             {row.withStar && (
-              <IonIcon slot="start" icon={star} className="clubhouse-star" aria-hidden="true" />
+              <KitIcon slot="start" icon={star} className="clubhouse-star" aria-hidden="true" />
             )}
             <IonLabel>{row.text}</IonLabel>
           </IonItem>
@@ -217,7 +218,7 @@ function ClubhouseTile({
           <h2 className="clubhouse-tile-title">{title}</h2>
           {children}
         </div>
-        <IonIcon icon={chevronForward} className="clubhouse-tile-arrow" aria-hidden="true" />
+        <KitIcon icon={chevronForward} className="clubhouse-tile-arrow" aria-hidden="true" />
       </IonCardContent>
     </IonCard>
   );

@@ -1,7 +1,6 @@
 import {
   IonButton,
   IonContent,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -9,6 +8,7 @@ import {
   IonSegmentButton,
   IonToolbar,
 } from '@ionic/react';
+import { KitIcon } from '../core/ui/KitIcon';
 import { call } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import type { ScreenProps } from '../core/registry';
@@ -50,7 +50,7 @@ export function MenuScreen(_props: ScreenProps) {
         end={
           phone ? (
             <IonButton className="menu-call" onClick={callMenuPhone}>
-              <IonIcon slot="start" icon={call} aria-hidden="true" />
+              <KitIcon slot="start" icon={call} aria-hidden="true" />
               {t('MENU_DETAILS_NAV_BTN_CALL_TEXT')}
             </IonButton>
           ) : undefined

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { KitIcon } from '../core/ui/KitIcon';
 import {
   documentTextOutline,
   folderOpenOutline,
@@ -119,7 +120,7 @@ export function MoreScreen({ params }: ScreenProps) {
               className="info-list-row"
               onClick={() => vemo.navigator.openUrl(entry.address)}
             >
-              <IonIcon slot="start" icon={entry.icon} className="info-list-icon" aria-hidden="true" />
+              <KitIcon slot="start" icon={entry.icon} className="info-list-icon" aria-hidden="true" />
               <IonLabel className="info-list-title">{entry.title}</IonLabel>
             </IonItem>
           ))}

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { KitIcon } from '../core/ui/KitIcon';
 import { flag, locate } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import type { ScreenProps } from '../core/registry';
@@ -68,7 +69,7 @@ function DataPanel({ state, primaryId }: { state: GpsScreenState; primaryId: num
           disabled={state.markerButton === 'waiting'}
           onClick={() => controller.gps.btnGpsMeasureToggleTap()}
         >
-          <IonIcon aria-hidden="true" slot="start" icon={state.markerButton === 'clear' ? flag : locate} />
+          <KitIcon aria-hidden="true" slot="start" icon={state.markerButton === 'clear' ? flag : locate} />
           {t(MARKER_KEYS[state.markerButton])}
         </IonButton>
       </div>

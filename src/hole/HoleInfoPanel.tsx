@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { KitIcon } from '../core/ui/KitIcon';
 import { closeCircle, expand, play } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { HoleVemo as Vemo } from './registry';
@@ -136,13 +137,13 @@ export function HoleInfoPanel({ hole, visible }: HoleInfoPanelProps) {
               onClick={() => setCard('photo')}
             >
               <img src={thumbnail} alt="" />
-              <IonIcon aria-hidden="true" icon={expand} className="hole-info-enlarge" />
+              <KitIcon aria-hidden="true" icon={expand} className="hole-info-enlarge" />
             </button>
           )}
         </div>
         {videoUrl && (
           <IonButton className="hole-info-video" fill="outline" onClick={playVideo}>
-            <IonIcon aria-hidden="true" slot="start" icon={play} />
+            <KitIcon aria-hidden="true" slot="start" icon={play} />
             Video
           </IonButton>
         )}
@@ -179,7 +180,7 @@ export function HoleInfoPanel({ hole, visible }: HoleInfoPanelProps) {
         onClick={() => setCard('main')}
       >
         {card === 'photo' && photo('750') && <img src={photo('750')} alt="" />}
-        <IonIcon icon={closeCircle} className="hole-info-close" aria-label="Close photo" />
+        <KitIcon icon={closeCircle} className="hole-info-close" aria-label="Close photo" />
       </section>
 
       <section

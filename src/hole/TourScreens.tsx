@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { KitIcon } from '../core/ui/KitIcon';
 import { arrowBack, arrowForward, chevronBack } from 'ionicons/icons';
 import { useMemo, useState, type CSSProperties } from 'react';
 import type { ScreenProps } from '../core/registry';
@@ -133,7 +134,7 @@ export function TourHoleScreen({ params, visible }: ScreenProps) {
               className="screen-back"
               onClick={() => vemo.navigator.openUrl(vemo.Routes.tourCourseUrl(courseId))}
             >
-              <IonIcon aria-hidden="true" slot="start" icon={chevronBack} />
+              <KitIcon aria-hidden="true" slot="start" icon={chevronBack} />
               {t('TOUR_HOLE_NAV_UP_TITLE')}
             </IonButton>
           </IonButtons>
@@ -144,14 +145,14 @@ export function TourHoleScreen({ params, visible }: ScreenProps) {
               aria-label="Previous hole"
               onClick={() => step(vemo.ClubRep.getPreviousHoleNumber(courseId, holeNumber))}
             >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
+              <KitIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
             <IonButton
               className="hole-step hole-next"
               aria-label="Next hole"
               onClick={() => step(vemo.ClubRep.getNextHoleNumber(courseId, holeNumber))}
             >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowForward} />
+              <KitIcon aria-hidden="true" slot="icon-only" icon={arrowForward} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,4 +1,5 @@
-import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { KitIcon } from '../../core/ui/KitIcon';
 import { create, ellipsisHorizontal, home, ribbon, time } from 'ionicons/icons';
 import { useShellState, useVemo } from '../VemoContext';
 
@@ -33,7 +34,7 @@ export function TabBar() {
               vemo.NavigationController.onTabTap(index);
             }}
           >
-            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <KitIcon icon={tab.icon} aria-hidden="true" />
             <IonLabel>{vemo.ResourcesTable.text(tab.title)}</IonLabel>
           </IonTabButton>
         ))}

@@ -3,6 +3,7 @@
 import { IonContent } from '@ionic/react';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { ScreenProps } from '../../core/registry';
+import { loadSanitizer } from '../../core/ui/sanitizer';
 
 type Screens<Name extends string> = Readonly<Record<Name, ComponentType<ScreenProps>>>;
 
@@ -22,8 +23,9 @@ export function screenGroup<Name extends string>(load: () => Promise<Screens<Nam
   let loaded: Screens<Name> | undefined;
   let loading: Promise<Screens<Name>> | undefined;
   const fetchScreens = (): Promise<Screens<Name>> =>
-    (loading ??= load().then(
-      (screens) => (loaded = screens),
+    // With the sanitiser, so a screen's rich text is there at its first draw.
+    (loading ??= Promise.all([load(), loadSanitizer()]).then(
+      ([screens]) => (loaded = screens),
       (error: unknown) => {
         loading = undefined;
         throw error;

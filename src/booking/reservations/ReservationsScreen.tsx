@@ -1,5 +1,6 @@
 // "My Times": the upcoming tee times booked on this device, each of which can be cancelled.
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { KitIcon } from '../../core/ui/KitIcon';
 import { closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ScreenProps } from '../../core/registry';
@@ -92,7 +93,7 @@ export function ReservationsScreen({ visible }: ScreenProps) {
                   aria-label={`${t('ACTIVE_RESERVATIONS_TIME_CANCEL_CONFIRM_TITLE')} ${reservation.course_name ?? ''} ${reservationWhenText(reservation)}`}
                   onClick={() => void view.cancel(reservation)}
                 >
-                  <IonIcon aria-hidden="true" slot="icon-only" icon={closeCircleOutline} />
+                  <KitIcon aria-hidden="true" slot="icon-only" icon={closeCircleOutline} />
                 </IonButton>
               </IonItem>
             ))}

@@ -1,5 +1,5 @@
-import { useMemo, type MouseEvent } from 'react';
-import { sanitizeHtml } from './sanitize';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { loadedSanitizer, loadSanitizer, type Sanitize } from './sanitizer';
 
 export interface RichTextProps {
   html: string | undefined;
@@ -10,7 +10,16 @@ export interface RichTextProps {
 
 /** Shows rich text (club-supplied or from the text table) safely; its links follow the app's rules. */
 export function RichText({ html, className, onOpenUrl }: RichTextProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const [sanitize, setSanitize] = useState<Sanitize | undefined>(loadedSanitizer);
+  useEffect(() => {
+    if (sanitize) return undefined;
+    let mounted = true;
+    void loadSanitizer().then((loaded) => mounted && setSanitize(() => loaded));
+    return () => {
+      mounted = false;
+    };
+  }, [sanitize]);
+  const clean = useMemo(() => (sanitize ? sanitize(html) : ''), [html, sanitize]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest?.('a');
     if (!link || !onOpenUrl) return;

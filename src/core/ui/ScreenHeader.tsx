@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { KitIcon } from './KitIcon';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -21,7 +22,7 @@ export function ScreenHeader({ title, backText, onBack, end, below }: ScreenHead
         {backText !== undefined && (
           <IonButtons slot="start">
             <IonButton className="screen-back" onClick={onBack}>
-              <IonIcon aria-hidden="true" slot="start" icon={chevronBack} />
+              <KitIcon aria-hidden="true" slot="start" icon={chevronBack} />
               {backText}
             </IonButton>
           </IonButtons>

@@ -1,8 +1,8 @@
 // Message boxes and the loading mask as Ionic overlays, shown without animation. Their kit pieces
-// are fetched the first time one is shown, not with the first load.
+// (and the sanitiser for their messages) are fetched the first time one is shown, not with the first load.
 import { alertController, loadingController } from '@ionic/core/components';
 import type { ChoiceBox, Dialogs, PickBox } from './dialogs';
-import { sanitizeHtml } from './sanitize';
+import { loadSanitizer, type Sanitize } from './sanitizer';
 
 const roleOf = (role: string | undefined): string | undefined => (role === 'cancel' ? 'cancel' : undefined);
 
@@ -32,15 +32,15 @@ export class IonicDialogs implements Dialogs {
   private closedAt = 0;
 
   alert(title: string, message: string, onClose?: () => void): void {
-    this.present({
+    this.present((sanitizeHtml) => ({
       header: title || undefined,
       message: sanitizeHtml(message),
       buttons: [{ text: 'OK', handler: () => onClose?.() }],
-    });
+    }));
   }
 
   choose(box: ChoiceBox, handler: (buttonId: string) => void): void {
-    this.present({
+    this.present((sanitizeHtml) => ({
       header: box.title,
       message: sanitizeHtml(box.message),
       cssClass: box.wide ? 'corvan-wide-alert' : undefined,
@@ -50,11 +50,11 @@ export class IonicDialogs implements Dialogs {
         cssClass: `corvan-btn-${button.id} ${button.role === 'action' || button.role === 'confirm' ? 'corvan-btn-strong' : ''}`,
         handler: () => handler(button.id),
       })),
-    });
+    }));
   }
 
   pick(box: PickBox, handler: (value: string) => void): void {
-    this.present({
+    this.present(() => ({
       header: box.title,
       cssClass: box.cssClass,
       inputs: box.options.map((option) => ({
@@ -67,15 +67,15 @@ export class IonicDialogs implements Dialogs {
         { text: 'Cancel', role: 'cancel' },
         { text: 'OK', handler: (value: unknown) => (typeof value === 'string' ? handler(value) : undefined) },
       ],
-    });
+    }));
   }
 
-  private present(options: Parameters<typeof alertController.create>[0]): void {
+  private present(options: (sanitizeHtml: Sanitize) => Parameters<typeof alertController.create>[0]): void {
     const askedAt = this.closedAt;
-    void this.alertPiece()
-      .then(() =>
+    void Promise.all([loadSanitizer(), this.alertPiece()])
+      .then(([sanitizeHtml]) =>
         askedAt === this.closedAt
-          ? alertController.create({ ...options, animated: false, backdropDismiss: false })
+          ? alertController.create({ ...options(sanitizeHtml), animated: false, backdropDismiss: false })
           : undefined,
       )
       .then((alert) => alert?.present());

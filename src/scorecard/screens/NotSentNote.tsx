@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { KitIcon } from '../../core/ui/KitIcon';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useEffect, useReducer } from 'react';
 import { useVemo } from '../registry';
@@ -17,7 +17,7 @@ export function NotSentNote() {
   if (!group || !rep.isUploadPending(group) || rep.isUploadUnderWay(group)) return null;
   return (
     <p className="not-sent-note" role="status">
-      <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+      <KitIcon icon={cloudOfflineOutline} aria-hidden="true" />
       {vemo.ResourcesTable.text('SCORECARD_NOT_SENT_TEXT')}
     </p>
   );

@@ -1,4 +1,5 @@
-import { IonBadge, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonBadge, IonButton, IonContent } from '@ionic/react';
+import { KitIcon } from '../../../core/ui/KitIcon';
 import { chevronBack, chevronForward, closeCircle, search, star } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { ScreenProps } from '../../../core/registry';
@@ -46,7 +47,7 @@ export function ActiveListScreen({ visible }: ScreenProps) {
           }
           onClick={() => controller.onSpecialsTap()}
         >
-          <IonIcon aria-hidden="true" slot="icon-only" icon={star} />
+          <KitIcon aria-hidden="true" slot="icon-only" icon={star} />
           {view.specialsBadge && (
             <IonBadge color="danger" className="activelist-specials-badge">
               {view.specialsBadge}
@@ -59,7 +60,7 @@ export function ActiveListScreen({ visible }: ScreenProps) {
         aria-label={t('ACTIVE_FILTER_NAV_TITLE')}
         onClick={() => vemo.navigator.openUrl(vemo.Routes.activeFilterUrl())}
       >
-        <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
+        <KitIcon aria-hidden="true" slot="icon-only" icon={search} />
       </IonButton>
     </>
   );
@@ -79,7 +80,7 @@ export function ActiveListScreen({ visible }: ScreenProps) {
                 aria-label="Previous day"
                 onClick={() => controller.stepDay(-1)}
               >
-                <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
+                <KitIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
               </IonButton>
               <h2 className="activelist-day">{view.dayTitle}</h2>
               <IonButton
@@ -88,7 +89,7 @@ export function ActiveListScreen({ visible }: ScreenProps) {
                 aria-label="Next day"
                 onClick={() => controller.stepDay(1)}
               >
-                <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} />
+                <KitIcon aria-hidden="true" slot="icon-only" icon={chevronForward} />
               </IonButton>
             </div>
             {view.filterHtml && (
@@ -100,7 +101,7 @@ export function ActiveListScreen({ visible }: ScreenProps) {
                   aria-label="Clear filters"
                   onClick={() => controller.clearFilters()}
                 >
-                  <IonIcon aria-hidden="true" slot="icon-only" icon={closeCircle} />
+                  <KitIcon aria-hidden="true" slot="icon-only" icon={closeCircle} />
                 </IonButton>
               </div>
             )}

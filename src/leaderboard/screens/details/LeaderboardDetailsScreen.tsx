@@ -2,12 +2,12 @@ import {
   IonButton,
   IonContent,
   IonFooter,
-  IonIcon,
   IonRefresher,
   IonRefresherContent,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { KitIcon } from '../../../core/ui/KitIcon';
 import { arrowDown, helpCircleOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { ScreenProps } from '../../../core/registry';
@@ -89,9 +89,9 @@ export function LeaderboardDetailsScreen({ params, visible }: ScreenProps) {
               ))}
             </div>
             <div className="lb-pullstrip">
-              <IonIcon aria-hidden="true" icon={arrowDown} />{' '}
+              <KitIcon aria-hidden="true" icon={arrowDown} />{' '}
               {t('LEADERBOARD_DETAILS_PULL_TO_REFRESH_INSTRUCTIONS')}{' '}
-              <IonIcon aria-hidden="true" icon={arrowDown} />
+              <KitIcon aria-hidden="true" icon={arrowDown} />
             </div>
           </>
         }
@@ -174,7 +174,7 @@ export function LeaderboardDetailsScreen({ params, visible }: ScreenProps) {
               aria-label="Games help"
               onClick={() => vemo.navigator.openUrl(vemo.Routes.helpGamesUrl())}
             >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={helpCircleOutline} />
+              <KitIcon aria-hidden="true" slot="icon-only" icon={helpCircleOutline} />
             </IonButton>
           </div>
         </IonToolbar>

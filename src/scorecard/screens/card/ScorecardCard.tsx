@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { KitIcon } from '../../../core/ui/KitIcon';
 import { chevronDown, helpCircleOutline, personAddOutline } from 'ionicons/icons';
 import { useReducer } from 'react';
 import type { ScorecardVemo as Vemo } from '../../registry';
@@ -115,7 +116,7 @@ export function ScorecardCard({ checkStartHole, onGameChanged, onShare }: Scorec
                 size="small"
                 onClick={() => vemo.navigator.openUrl(vemo.Routes.scorecardAddGolferUrl())}
               >
-                <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
+                <KitIcon slot="start" icon={personAddOutline} aria-hidden="true" />
                 {text('SCORECARD_CARD_BTN_ADD_GOLFER')}
               </IonButton>
             )}
@@ -140,7 +141,7 @@ export function ScorecardCard({ checkStartHole, onGameChanged, onShare }: Scorec
       <div className="scorecard-footer-bar">
         <button type="button" className="scorecard-game" onClick={chooseGame} aria-haspopup="dialog">
           <span className="scorecard-game-text">{gameText}</span>
-          <IonIcon icon={chevronDown} aria-hidden="true" />
+          <KitIcon icon={chevronDown} aria-hidden="true" />
         </button>
         <button
           type="button"
@@ -151,7 +152,7 @@ export function ScorecardCard({ checkStartHole, onGameChanged, onShare }: Scorec
             vemo.navigator.openUrl(vemo.Routes.helpGamesUrl());
           }}
         >
-          <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+          <KitIcon icon={helpCircleOutline} aria-hidden="true" />
         </button>
       </div>
     </div>

@@ -1,7 +1,8 @@
 // The rows of the scorecard's forms: a text field and a pick list, each labelled, with the field's
 // error line beneath when the form validates it. Plain inputs and selects, so the phone shows its
 // own keyboard and picker.
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { KitIcon } from '../../../core/ui/KitIcon';
 import { closeCircle } from 'ionicons/icons';
 import { useCallback, useSyncExternalStore, type HTMLInputAutoCompleteAttribute } from 'react';
 import { ErrorField } from '../../../core/ui/ErrorField';
@@ -88,7 +89,7 @@ export function TextField(props: TextFieldProps) {
               aria-label={`Clear ${props.label}`}
               onClick={() => onChange('')}
             >
-              <IonIcon icon={closeCircle} aria-hidden="true" />
+              <KitIcon icon={closeCircle} aria-hidden="true" />
             </button>
           )}
         </div>

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { KitIcon } from '../../../core/ui/KitIcon';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { ScorecardVemo as Vemo } from '../../registry';
@@ -154,7 +155,7 @@ export function SummaryScreen({ visible }: ScreenProps) {
                     <span className="scorecardsummary-game-title">{t('SCORECARD_SUMMARY_GAME_HEADER')}</span>
                     <span className="scorecardsummary-game-name">
                       {view.gameShort}
-                      <IonIcon icon={chevronDown} aria-hidden="true" />
+                      <KitIcon icon={chevronDown} aria-hidden="true" />
                     </span>
                     {/* The phone's own picker, laid over the whole column head. */}
                     <select

@@ -1,0 +1,35 @@
+// The sanitiser is fetched with the first screen or box that shows rich text, not with the first
+// load. Should it fail to come, rich text shows as its plain words: never unsanitised.
+import { htmlWords } from './htmlWords';
+
+export type Sanitize = (html: string | undefined) => string;
+
+let ready: Sanitize | undefined;
+let coming: Promise<Sanitize> | undefined;
+
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** The words of `html` as markup that holds text only. */
+export function plainWords(html: string | undefined): string {
+  return htmlWords(html).replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
+}
+
+/** The sanitiser when it has come, else nothing yet. */
+export const loadedSanitizer = (): Sanitize | undefined => ready;
+
+/** The sanitiser, fetched once; when the fetch fails, plain words for now and a new try next time. */
+export function loadSanitizer(): Promise<Sanitize> {
+  return (coming ??= import('./sanitize').then(
+    (module) => (ready = module.sanitizeHtml),
+    () => {
+      coming = undefined;
+      return plainWords;
+    },
+  ));
+}
