@@ -1,13 +1,13 @@
 // The screens golfers use most, on a phone held upright, on its side and in the phone's dark
 // setting: everything reachable and uncovered by the fixed bars, nothing wider than the screen, text
-// readable. SHOTS=1 also saves a picture of each screen in each setting to /work/shots/h5/.
+// readable. SHOTS=1 also saves a picture of each screen in each setting (to .tmp/shots, or SHOTS_DIR).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import axe from 'axe-core';
 import { openPhone, visibleScreen } from './support/app';
 
-const SHOTS = process.env.SHOTS ? (process.env.SHOTS_DIR ?? '/work/shots/h5') : undefined;
+const SHOTS = process.env.SHOTS ? (process.env.SHOTS_DIR ?? '.tmp/shots') : undefined;
 
 const GOLFERS = ['Pat Kelly', 'Sam Ortiz', 'Maximilian Oberhollenzer-Wittgenstein', 'Jo Lee'];
 const RIDGE = 1911;
