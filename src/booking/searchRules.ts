@@ -1,5 +1,6 @@
 // The search and details rules that need no screen: the filter bar text, day stepping, grouping
 // of specials and the player buttons.
+import { escapeHtml } from '../core/formatting/escapeHtml';
 import {
   findTeeTimeRate,
   rateInteger,
@@ -30,14 +31,6 @@ export function choiceFor(
   const wanted = asText(value).toLowerCase();
   return choices.find((choice) => asText(choice.value).toLowerCase() === wanted);
 }
-
-const escapeHtml = (text: string): string =>
-  text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 
 /**
  * The texts of the set filters that match a choice, in the order players, course, rate type,

@@ -1,5 +1,6 @@
 // The display records the leaderboard screens fill, apart from the received ones of the same names,
 // and the rules that make them from what the services sent.
+import { escapeHtml } from '../core/formatting/escapeHtml';
 import type * as Received from './records';
 
 export interface Leaderboard {
@@ -46,17 +47,6 @@ export interface SkinsLeaderboardEntry {
 }
 
 export const WINNER_STYLE = 'color: #008000; font-weight: bold';
-
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Text from the services, safe to place inside rich text. */
-export const escapeHtml = (value: string): string => value.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
 export const groupHtml = (title: string, description: string): string =>
   `<b>${escapeHtml(title)}</b><br><small>${escapeHtml(description)}</small>`;

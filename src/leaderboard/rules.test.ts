@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Club } from '../club';
 import { Resources } from '../core/texts/Resources';
-import { courseBoardRows, escapeHtml, groupHtml, skinsRows, standingRows, WINNER_STYLE } from './display';
+import { escapeHtml } from '../core/formatting/escapeHtml';
+import { courseBoardRows, groupHtml, skinsRows, standingRows, WINNER_STYLE } from './display';
 import type { Leaderboard, LeaderboardEntry } from './records';
 import { boardGame, indexSegments, roundGameFor, showsDrop } from './rules';
 

@@ -1,5 +1,6 @@
 // The sanitiser is fetched with the first screen or box that shows rich text, not with the first
 // load. Should it fail to come, rich text shows as its plain words: never unsanitised.
+import { escapeHtml } from '../formatting/escapeHtml';
 import { htmlWords } from './htmlWords';
 
 export type Sanitize = (html: string | undefined) => string;
@@ -7,17 +8,9 @@ export type Sanitize = (html: string | undefined) => string;
 let ready: Sanitize | undefined;
 let coming: Promise<Sanitize> | undefined;
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
 /** The words of `html` as markup that holds text only. */
 export function plainWords(html: string | undefined): string {
-  return htmlWords(html).replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
+  return escapeHtml(htmlWords(html));
 }
 
 /** The sanitiser when it has come, else nothing yet. */

@@ -1,4 +1,5 @@
 // What the round summary shows, as plain data built from the records on every refresh.
+import { escapeHtml } from '../../../core/formatting/escapeHtml';
 import { getGolfnetBrand, type Club, type Course } from '../../../club';
 import {
   bestBallWithHoleScores,
@@ -58,15 +59,6 @@ export interface SummaryInput {
 }
 
 const isOn = (flag: number | null | undefined): boolean => flag !== undefined && flag !== null && flag !== 0;
-
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => ENTITIES[char] ?? char);
 
 /** A round counts every score it holds, and is complete once it holds one per hole of the course. */
 export function isRoundComplete(round: Round, course: Pick<Course, 'num_holes'> | undefined): boolean {
