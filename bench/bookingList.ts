@@ -16,7 +16,7 @@ const SLOWDOWNS = [1, 4];
 const root = fileURLToPath(new URL('..', import.meta.url));
 const probe = join(root, 'bench', 'support', 'listProbe.js');
 const pageWait = join(root, 'bench', 'support', 'pageWait.js');
-const dist = join(root, process.env.CORVAN_BENCH_DIST || join('dist', 'bench'));
+const dist = join(root, process.env.BENCH_DIST || join('dist', 'bench'));
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -15,7 +15,7 @@ const GOAL_MS = 150;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const probe = join(root, 'bench', 'support', 'standingsProbe.js');
 const pageWait = join(root, 'bench', 'support', 'pageWait.js');
-const dist = join(root, process.env.CORVAN_BENCH_DIST || join('dist', 'bench'));
+const dist = join(root, process.env.BENCH_DIST || join('dist', 'bench'));
 const TEES = ['#1d4ed8', '#ffffff', '#dc2626'];
 
 /** A board in a game: every round ranked, ties every few rounds, the golfer's own standing on top. */

@@ -18,7 +18,7 @@ let ok = run('bench/run.ts');
 ok = run('bench/leaderboardStandings.ts') && ok;
 ok = run('bench/servicesRate.ts') && ok;
 console.log('\nBuilding the apps for the browser benchmark...');
-buildApps('dist/bench', { CORVAN_PORT: port });
+buildApps(process.env.BENCH_DIST || 'dist/bench', { CORVAN_PORT: port });
 ok = run('bench/browser.ts') && ok;
 ok = run('bench/historyList.ts') && ok;
 ok = run('bench/bookingList.ts') && ok;
