@@ -2,7 +2,7 @@ import { KitIcon } from '../core/ui/KitIcon';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { RecordingTracker } from '../core/analytics/trackers';
-import { positionOnHole, type HoleGeometry, type PlaceOnHole } from '../hole';
+import { positionOnHole, type HoleGeometry, type PlaceOnHole } from '../hole/positionOnHole';
 import type { SimulatedPosition } from './simulatedPosition';
 import { useVemo } from './VemoContext';
 import type { RecordingBrowsers } from '../core/platform/browser/browsers';

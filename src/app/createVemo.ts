@@ -1,15 +1,7 @@
 // The composition root: builds the registry through which every area reaches the shared
 // services and repositories. The app builds one at start; each test builds its own with fakes.
 import { AccountRep as AccountRepository } from '../account';
-import { AccountController } from '../account/AccountController';
-import { NavPageController } from '../account/NavPageController';
-import { PlayHistoryController } from '../account/PlayHistoryController';
-import { ProfileController } from '../account/ProfileController';
-import { ProfileRep } from '../account/ProfileRep';
-import { ActiveController } from '../booking/ActiveController';
 import { ACTIVE_RESERVATION_COLLECTION, type ActiveReservation } from '../booking/ActiveReservation';
-import { ActiveRep } from '../booking/ActiveRep';
-import { BookingRecords } from '../booking/checkout/bookingRecords';
 import { ClubRep, getFeaturedNewsItem, isOpenBookEnabled, isUsingLeaderboardIndex } from '../club';
 import { Analytics as AnalyticsSingleton } from '../core/analytics/Analytics';
 import type { NativeTracker, WebTracker } from '../core/analytics/trackers';
@@ -30,15 +22,15 @@ import { RESOURCES_OVERRIDES_KEY, Resources } from '../core/texts/Resources';
 import type { Dialogs } from '../core/ui/dialogs';
 import { Util } from '../core/util/Util';
 import { LogRep } from '../diagnostics/LogRep';
-import { LeaderboardController } from '../leaderboard/LeaderboardController';
-import { LeaderboardRep } from '../leaderboard/LeaderboardRep';
-import { createBrowserPosition, HoleController as HoleControllerClass, type PositionService } from '../hole';
+import type { PositionService } from '../hole';
 import { getGame, handicapAdjustmentWithoutRound, scoreOverUnder } from '../scorecard/games';
 import { ScorecardRep as ScorecardRepository } from '../scorecard/ScorecardRep';
 import { laterOnceScreenIsUp, oncePerStartNotice } from '../scorecard/oncePerStartNotice';
 import { mergeRecovery } from '../scorecard/recoveryMerge';
 import { storeFullNotice } from '../scorecard/storeFullNotice';
 import { signalSuccessfulAnswers } from '../scorecard/upload/answerSignal';
+import { lazyAreas } from './areas/lazyAreas';
+import type { AreaServices } from './areas/services';
 import { PendingFacebook, PendingGeoFence, PendingPopupHelper, PendingPush } from './pendingSlots';
 
 export interface VemoDeps {
@@ -51,9 +43,25 @@ export interface VemoDeps {
   trackers?: { native?: NativeTracker; web?: WebTracker };
   /** The page start may already have replaced the web app's club id. */
   config?: CorvanConfig;
+  /** Area wirings already at hand (tests): those areas are there without a fetch. */
+  areas?: Partial<AreaWirings>;
 }
 
 export type Vemo = ReturnType<typeof createVemo>;
+
+/**
+ * The areas whose controllers and repositories come in the chunk of their screens rather than
+ * the first load; their classes are reached here only through these imports.
+ */
+const AREA_WIRINGS = {
+  account: () => import('./main/screens/account').then((module) => module.accountArea),
+  booking: () => import('./main/screens/booking').then((module) => module.bookingArea),
+  hole: () => import('./main/screens/play').then((module) => module.holeArea),
+  leaderboard: () => import('./main/screens/leaderboards').then((module) => module.leaderboardArea),
+};
+
+export type AreaName = keyof typeof AREA_WIRINGS;
+export type AreaWirings = { [Name in AreaName]: Awaited<ReturnType<(typeof AREA_WIRINGS)[Name]>> };
 
 export function createVemo(deps: VemoDeps) {
   const { dialogs } = deps;
@@ -184,167 +192,7 @@ export function createVemo(deps: VemoDeps) {
     activeTournamentLeaderboardUrl: () => ScorecardRep.activeTournamentLeaderboardUrl(),
   });
 
-  const HoleController = new HoleControllerClass({
-    club: clubRep,
-    scorecard: ScorecardRep,
-    routes,
-    openUrl: (address) => navigator.openUrl(address),
-    trackEvent: (category, action, label) => Analytics.trackEvent(category, action, label),
-    alert: (title, message) => util.displayMsg(title, message),
-    text: (key) => resources.text(key),
-    formatting,
-    clock,
-    log: logRep,
-    position: deps.position ?? createBrowserPosition(),
-    clubId: () => config.clubId,
-    newId: () => util.guidGenerator(),
-  });
-
-  const activeRep = new ActiveRep({
-    http: platform.http,
-    servicesUrl: (action) => util.servicesUrl(action),
-    defaultServicesTimeout: () => util.defaultServicesTimeout(),
-    getCorvanDeviceId: () => util.getCorvanDeviceId(),
-    tomorrow: () => util.tomorrow(),
-    logServicesError: (response) => logRep.tryLogServicesErrorLocally(response, { url: response.url }),
-  });
-  activeRep.withBookingRecords(
-    new BookingRecords({
-      store,
-      http: platform.http,
-      servicesUrl: (action) => util.servicesUrl(action),
-      defaultServicesTimeout: () => util.defaultServicesTimeout(),
-      defaultServicesTimeoutLong: () => util.defaultServicesTimeoutLong(),
-      getCorvanDeviceId: () => util.getCorvanDeviceId(),
-      now: () => clock.now(),
-      newId: () => util.guidGenerator(),
-    }),
-  );
-  const activeController = new ActiveController({
-    rep: activeRep,
-    dialogs: {
-      showMask: (text, blockBackButton) => util.showMask(text, blockBackButton),
-      hideMask: () => util.hideMask(),
-      cancelRetry: (title, message, handler) => util.displayMsgCancelRetry(title, message, handler),
-      message: (title, message) => util.displayMsg(title, message),
-      error: (response, title, defaultMessage) => util.displayErrorMessage(response, title, defaultMessage),
-    },
-    navigation: {
-      openUrl: (address) => navigator.openUrl(address),
-      navigateBack: () => navigator.navigateBack(),
-      setNavBarHidden: (hidden) => navigator.setNavBarHidden(hidden),
-    },
-    routes,
-    trackEvent: (category, action, label) => Analytics.trackEvent(category, action, label),
-    text: (key) => resources.text(key),
-    formatDate: (date, patternKey) => formatDatePattern(date, resources.text(patternKey)),
-    tomorrow: () => util.tomorrow(),
-    parseDayOf: (dateTimeRaw) => util.parseActiveDateTimeRawToDayDate(dateTimeRaw),
-    club: () => clubRep.getClub(),
-    page: platform.location,
-  });
-
-  const leaderboardRep = new LeaderboardRep({
-    http: platform.http,
-    servicesUrl: (action) => util.servicesUrl(action),
-    defaultServicesTimeout: () => util.defaultServicesTimeout(),
-    getCorvanDeviceId: () => util.getCorvanDeviceId(),
-    golfer: () => {
-      const account = AccountRep.getAccount();
-      return { uniqueGolferId: account.unique_golfer_id, name: account.name };
-    },
-    logServicesError: (response) => logRep.tryLogServicesErrorLocally(response, { url: response.url }),
-  });
-  const leaderboardController = new LeaderboardController({
-    rep: leaderboardRep,
-    club: () => clubRep.getClub(),
-    onlineCourses: () => clubRep.getOnlineCourses(),
-    courseName: (courseId) => clubRep.getCourse(courseId)?.name || undefined,
-    isUsingLeaderboardIndex,
-    scorecard: {
-      activeGroup: () => ScorecardRep.getActiveGroup(),
-      isEntered: (round, leaderboardId) =>
-        ScorecardRep.getLeaderboardRound(
-          round as Parameters<typeof ScorecardRep.getLeaderboardRound>[0],
-          leaderboardId,
-        ) !== undefined,
-    },
-    routes,
-    openUrl: (address) => navigator.openUrl(address),
-    defaultQuery: () => util.servicesDefaultQueryParams(),
-    showMask: () => util.showMask(),
-    hideMask: () => util.hideMask(),
-    alert: (title, message) => util.displayMsg(title, message),
-    trackEvent: (category, action, label) => Analytics.trackEvent(category, action, label),
-    text: (key) => resources.text(key),
-  });
-
-  leaderboardController.withDetailsScreens({
-    scorecard: ScorecardRep,
-    format: formatting,
-    roundTexts: () => ({
-      handicapShort: resources.text('LEADERBOARD_ROUND_HANDICAP_SHORT'),
-      datePattern: resources.text('DATE_FORMAT_SHORT_DAY_AND_YEAR_STRING'),
-    }),
-    alertThen: (title, message, onClose) => util.displayMsg(title, message, onClose),
-    navigateBack: () => navigator.navigateBack(),
-    setNavBarHidden: (hidden) => navigator.setNavBarHidden(hidden),
-    later: (run, delayMs) => void clock.setTimeout(run, delayMs),
-  });
-
   const push = new PendingPush();
-  const accountController = new AccountController({
-    account: AccountRep,
-    scorecard: ScorecardRep,
-    push,
-    navigation: { navigateBack: () => navigator.navigateBack() },
-    dialogs: {
-      yesNo: (title, message, handler) => util.displayMsgYesNo(title, message, handler),
-      alert: (title, message) => util.displayMsg(title, message),
-      showMask: (text) => util.showMask(text),
-      hideMask: () => util.hideMask(),
-      error: (response, title, defaultMessage) => util.displayErrorMessage(response, title, defaultMessage),
-    },
-    text: (key) => resources.text(key),
-  });
-  const navPageController = new NavPageController({
-    routes,
-    postScoreUrl: () => clubRep.postScoreUrl(),
-    openUrl: (address) => navigator.openUrl(address),
-    navigateBack: () => navigator.navigateBack(),
-    text: (key) => resources.text(key),
-  });
-
-  const profileRep = new ProfileRep({
-    getGroupStore: () => ScorecardRep.getGroupStore(),
-    getCourse: (courseId) => clubRep.getCourse(courseId),
-    axisDate: (date) =>
-      formatDatePattern(date, resources.text('PROFILE_SCORING_TREND_DATE_AXIS_DATE_FORMAT')),
-  });
-  const profileController = new ProfileController({
-    rep: profileRep,
-    courses: () => clubRep.getClub()?.courses ?? [],
-    text: (key) => resources.text(key),
-    formatDate: (date, patternKey) => formatDatePattern(date, resources.text(patternKey)),
-    showMask: (text) => util.showMask(text),
-    hideMask: () => util.hideMask(),
-    timers: clock,
-    trackPageview: (page) => Analytics.trackPageview(page),
-    openUrl: (address) => navigator.openUrl(address),
-    scorecardUrl: () => routes.scorecardUrl(),
-  });
-
-  const playHistoryController = new PlayHistoryController({
-    scorecard: ScorecardRep,
-    club: clubRep,
-    format: formatting,
-    text: (key) => resources.text(key),
-    routes,
-    openUrl: (address) => navigator.openUrl(address),
-    navigateBack: () => navigator.navigateBack(),
-    confirm: (title, message, handler) => util.displayMsgYesNo(title, message, handler),
-    trackEvent: (category, action, label) => Analytics.trackEvent(category, action, label),
-  });
 
   platform.connection?.onOnline(() => ScorecardRep.retryPendingUploads());
   const reservations = new RecordCollection<ActiveReservation>(store, ACTIVE_RESERVATION_COLLECTION);
@@ -372,10 +220,11 @@ export function createVemo(deps: VemoDeps) {
     popupHelper: new PendingPopupHelper(),
     // What earlier runs could not send goes once start-up is ready.
     onReady: () => ScorecardRep.startRetryingUploads(),
-    onDevicePause: () => HoleController.onDevicePause(),
+    // Without a hole controller yet no position watch can be running.
+    onDevicePause: () => areas.ifBuilt('hole')?.HoleController.onDevicePause(),
     onDeviceResume: () => {
       ScorecardRep.retryPendingUploads();
-      HoleController.onDeviceResume();
+      areas.ifBuilt('hole')?.HoleController.onDeviceResume();
     },
     checkAndUpdateDbSchema: () =>
       checkAndUpdateDbSchema({
@@ -385,6 +234,24 @@ export function createVemo(deps: VemoDeps) {
         format: (date, patternKey) => formatDatePattern(date, resources.text(patternKey)),
       }),
   });
+
+  const services: AreaServices = {
+    config,
+    platform,
+    util,
+    resources,
+    formatting,
+    Analytics,
+    logRep,
+    clubRep,
+    ScorecardRep,
+    AccountRep,
+    routes,
+    navigator,
+    push,
+    position: deps.position,
+  };
+  const areas = lazyAreas(services, AREA_WIRINGS, deps.areas);
 
   return {
     Config: config,
@@ -398,16 +265,39 @@ export function createVemo(deps: VemoDeps) {
     LogRep: logRep,
     ScorecardRep,
     AccountRep,
-    HoleController,
-    AccountController: accountController,
-    NavPageController: navPageController,
-    PlayHistoryController: playHistoryController,
-    ProfileRep: profileRep,
-    ProfileController: profileController,
-    ActiveRep: activeRep,
-    ActiveController: activeController,
-    LeaderboardRep: leaderboardRep,
-    LeaderboardController: leaderboardController,
+    /** Fetches an area's code, which its screens fetch along with theirs; a failure is tried again next time. */
+    loadArea: (name: AreaName) => areas.load(name),
+    hasArea: (name: AreaName) => areas.has(name),
+    get HoleController() {
+      return areas.get('hole').HoleController;
+    },
+    get AccountController() {
+      return areas.get('account').AccountController;
+    },
+    get NavPageController() {
+      return areas.get('account').NavPageController;
+    },
+    get PlayHistoryController() {
+      return areas.get('account').PlayHistoryController;
+    },
+    get ProfileRep() {
+      return areas.get('account').ProfileRep;
+    },
+    get ProfileController() {
+      return areas.get('account').ProfileController;
+    },
+    get ActiveRep() {
+      return areas.get('booking').ActiveRep;
+    },
+    get ActiveController() {
+      return areas.get('booking').ActiveController;
+    },
+    get LeaderboardRep() {
+      return areas.get('leaderboard').LeaderboardRep;
+    },
+    get LeaderboardController() {
+      return areas.get('leaderboard').LeaderboardController;
+    },
     application,
     navigator,
     NavigationController: navigationController,

@@ -63,7 +63,7 @@ if (start.proceed) {
   window.Vemo = vemo;
   // Opened on a screen other than the clubhouse (a hole, a booking link): its code comes while start-up runs.
   const opening = vemo.navigator.recognize(platform.location.hash())?.def.screen;
-  if (opening) preloadScreen(opening);
+  if (opening) preloadScreen(opening, vemo);
   if (phone) {
     window.corvanPhone = {
       shell: phone.shell,

@@ -22,7 +22,8 @@ import { LocalStorageStore } from '../core/platform/browser/localStore';
 import { SimulatedPhoneShell } from '../core/platform/browser/simulatedPhoneShell';
 import { WebShell } from '../core/platform/browser/webShell';
 import type { Platform } from '../core/platform/ports';
-import { createBrowserPosition, type PositionService } from '../hole';
+import { createBrowserPosition } from '../hole/browserPosition';
+import type { PositionService } from '../hole/position';
 import { SimulatedPosition } from './simulatedPosition';
 
 export interface BuiltPlatform {

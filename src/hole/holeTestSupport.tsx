@@ -193,7 +193,8 @@ export function holeSetup(options: HoleSetupOptions = {}): HoleSetup {
     popups: options.popups,
     shareScorecard: options.share,
   });
-  Object.assign(vemo, { HoleController: controller });
+  // In place of the registry's own, which would watch the browser's position.
+  Object.defineProperty(vemo, 'HoleController', { value: controller });
   const score = (round: Round | undefined, holeNumber: number, strokes: number) => {
     if (round) rep.addScoreToRound(round, holeNumber, strokes);
   };

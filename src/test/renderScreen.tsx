@@ -6,6 +6,7 @@ import { createVemo, type Vemo } from '../app/createVemo';
 import type { ScreenProps } from '../app/main/screenRegistry';
 import { VemoProvider } from '../app/VemoContext';
 import { testSettings, type BuildSettings } from '../core/config/CorvanConfig';
+import { ALL_AREAS } from './allAreas';
 import { fakePlatform, FakeDialogs, type FakePlatform } from './fakes';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -33,7 +34,7 @@ export function vemoWithClub(options: ScreenTestOptions): {
   const platform = options.platform ?? fakePlatform();
   platform.store.setItem('AppInit', JSON.stringify({ clubs: [options.club] }));
   const dialogs = new FakeDialogs();
-  const vemo = createVemo({ settings: testSettings(options.settings), platform, dialogs });
+  const vemo = createVemo({ settings: testSettings(options.settings), platform, dialogs, areas: ALL_AREAS });
   vemo.ClubRep.loadClubFromStore();
   vemo.ResourcesTable.applyLocale(vemo.ClubRep.getClub()?.locale_code);
   vemo.application.flags.AppIsReady = true;

@@ -68,7 +68,7 @@ describe('screens fetched on demand', () => {
     const { vemo } = vemoWithClub({ club });
     const { load, calls } = controlledLoad();
     const group = screenGroup(load);
-    const ahead = group.preload();
+    const ahead = group.preload(vemo);
     calls[0]?.arrive();
     await ahead;
     const { container } = render(<Stack vemo={vemo} group={group} visible />);

@@ -4,14 +4,20 @@ import { IonContent } from '@ionic/react';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { ScreenProps } from '../../core/registry';
 import { loadSanitizer } from '../../core/ui/sanitizer';
+import type { AreaName, Vemo } from '../createVemo';
+import { useVemo } from '../VemoContext';
 
-type Screens<Name extends string> = Readonly<Record<Name, ComponentType<ScreenProps>>>;
+/** The exports of a group's module that are screens; an area's also brings its controllers' wiring. */
+type ScreenNames<Module> = {
+  [Key in keyof Module]: Module[Key] extends ComponentType<ScreenProps> ? Key : never;
+}[keyof Module] &
+  string;
 
 export interface ScreenGroup<Name extends string> {
   /** Stable per name, so the card stack keeps a kept screen's state across draws. */
   screen(name: Name): ComponentType<ScreenProps>;
   /** Fetches the group's code ahead of its first screen; a failed fetch is tried again next time. */
-  preload(): Promise<void>;
+  preload(vemo: Vemo): Promise<void>;
 }
 
 /** Drawn for the moment the area's code is on its way: the screen's background and nothing else. */
@@ -19,10 +25,15 @@ function ScreenPlaceholder() {
   return <IonContent className="screen-placeholder" aria-busy="true" />;
 }
 
-export function screenGroup<Name extends string>(load: () => Promise<Screens<Name>>): ScreenGroup<Name> {
-  let loaded: Screens<Name> | undefined;
-  let loading: Promise<Screens<Name>> | undefined;
-  const fetchScreens = (): Promise<Screens<Name>> =>
+/** Screens fetched together; with the area whose controllers they draw from, if they have one. */
+export function screenGroup<Module extends object>(
+  load: () => Promise<Module>,
+  area?: AreaName,
+): ScreenGroup<ScreenNames<Module>> {
+  type Name = ScreenNames<Module>;
+  let loaded: Module | undefined;
+  let loading: Promise<Module> | undefined;
+  const fetchScreens = (): Promise<Module> =>
     // With the sanitiser, so a screen's rich text is there at its first draw.
     (loading ??= Promise.all([load(), loadSanitizer()]).then(
       ([screens]) => (loaded = screens),
@@ -32,25 +43,31 @@ export function screenGroup<Name extends string>(load: () => Promise<Screens<Nam
       },
     ));
 
+  // The screens' code is the same for every registry; an area's instances belong to one.
+  const fetchGroup = (vemo: Vemo): Promise<unknown> =>
+    Promise.all([fetchScreens(), area && vemo.loadArea(area)]);
+  const ready = (vemo: Vemo): boolean => area === undefined || vemo.hasArea(area);
+
   const components = new Map<Name, ComponentType<ScreenProps>>();
   const screen = (name: Name): ComponentType<ScreenProps> => {
     const known = components.get(name);
     if (known) return known;
     const LazyScreen = (props: ScreenProps) => {
+      const vemo = useVemo();
       const [failure, setFailure] = useState<{ error: unknown }>();
       const [, setArrived] = useState(false);
-      const Screen = loaded?.[name];
+      const Screen = ready(vemo) ? (loaded?.[name] as ComponentType<ScreenProps> | undefined) : undefined;
       useEffect(() => {
         if (Screen) return undefined;
         let mounted = true;
-        fetchScreens().then(
+        fetchGroup(vemo).then(
           () => mounted && setArrived(true),
           (error: unknown) => mounted && setFailure({ error }),
         );
         return () => {
           mounted = false;
         };
-      }, [Screen]);
+      }, [vemo, Screen]);
       // Thrown while drawing, so the screen's error boundary shows its message instead of a blank.
       if (failure) throw failure.error;
       return Screen ? createElement(Screen, props) : <ScreenPlaceholder />;
@@ -59,5 +76,5 @@ export function screenGroup<Name extends string>(load: () => Promise<Screens<Nam
     return LazyScreen;
   };
 
-  return { screen, preload: () => fetchScreens().then(() => undefined) };
+  return { screen, preload: (vemo) => fetchGroup(vemo).then(() => undefined) };
 }

@@ -1,14 +1,15 @@
 // Screen kinds to their components. A route whose screen is not built yet shows the not-found screen.
 // The clubhouse, where every start lands, comes with the first load; every other screen comes with
-// its area's code the first time one of them is shown.
+// its area's code (screens, and the controllers they draw from) the first time one of them is shown.
 import type { ComponentType } from 'react';
 import { ClubhouseScreen } from '../../clubhouse/ClubhouseScreen';
 import type { ScreenProps } from '../../core/registry';
+import type { Vemo } from '../createVemo';
 import { screenGroup, type ScreenGroup } from './lazyScreens';
 
 export type { ScreenProps };
 
-const preloads = new Map<string, () => Promise<void>>();
+const preloads = new Map<string, (vemo: Vemo) => Promise<void>>();
 
 /** The group's screens under their kinds, each kind noted with the group that brings it. */
 function kindsOf<Name extends string>(
@@ -37,7 +38,7 @@ const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
     newsdetails: 'NewsDetailsScreen',
   }),
   ...kindsOf(
-    screenGroup(() => import('./screens/play')),
+    screenGroup(() => import('./screens/play'), 'hole'),
     {
       scorecardindex: 'ScorecardIndexScreen',
       scorecardaddgolfer: 'AddGolferScreen',
@@ -53,7 +54,7 @@ const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
     },
   ),
   ...kindsOf(
-    screenGroup(() => import('./screens/booking')),
+    screenGroup(() => import('./screens/booking'), 'booking'),
     {
       teetimesbasic: 'TeeTimesBasicScreen',
       activefilter: 'ActiveFilterScreen',
@@ -66,7 +67,7 @@ const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
     },
   ),
   ...kindsOf(
-    screenGroup(() => import('./screens/leaderboards')),
+    screenGroup(() => import('./screens/leaderboards'), 'leaderboard'),
     {
       leaderboardindex: 'LeaderboardIndexScreen',
       leaderboardcourses: 'LeaderboardCoursesScreen',
@@ -78,7 +79,7 @@ const SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
     },
   ),
   ...kindsOf(
-    screenGroup(() => import('./screens/account')),
+    screenGroup(() => import('./screens/account'), 'account'),
     {
       accountindex: 'AccountIndexScreen',
       accountplayexperience: 'PlayExperienceScreen',
@@ -105,8 +106,8 @@ export function screenFor(kind: string): ComponentType<ScreenProps> {
  * Starts fetching the code of a screen kind ahead of its first draw, as when the app opens on it;
  * a failed fetch is left to the screen, which tries again and shows the error screen.
  */
-export function preloadScreen(kind: string): void {
+export function preloadScreen(kind: string, vemo: Vemo): void {
   preloads
-    .get(kind)?.()
+    .get(kind)?.(vemo)
     .catch(() => undefined);
 }

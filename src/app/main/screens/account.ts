@@ -3,3 +3,5 @@ export { AccountIndexScreen, PlayExperienceScreen, RecoveryScreen } from '../../
 export { NavPageProfileScreen } from '../../../account/screens/navpage';
 export { PlayHistoryDetailsScreen, PlayHistoryIndexScreen } from '../../../account/playhistory';
 export { ProfileIndexScreen } from '../../../account/profile/ProfileIndexScreen';
+// The wiring of the controllers they draw from comes in the same fetch.
+export { accountArea } from '../../areas/account';

@@ -9,3 +9,5 @@ export {
   ActiveSpecialsScreen,
 } from '../../../booking/screens';
 export { TeeTimesBasicScreen } from '../../../booking/TeeTimesBasicScreen';
+// The wiring of the controllers they draw from comes in the same fetch.
+export { bookingArea } from '../../areas/booking';

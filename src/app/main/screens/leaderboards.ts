@@ -8,3 +8,5 @@ export {
 export { LeaderboardEditScreen } from '../../../leaderboard/screens/edit/LeaderboardEditScreen';
 export { LeaderboardHoleDetailsScreen } from '../../../leaderboard/screens/holes/LeaderboardHoleDetailsScreen';
 export { LeaderboardRoundScreen } from '../../../leaderboard/screens/round/LeaderboardRoundScreen';
+// The wiring of the controllers they draw from comes in the same fetch.
+export { leaderboardArea } from '../../areas/leaderboard';

@@ -10,3 +10,5 @@ export {
   TourCoursesScreen,
   TourHoleScreen,
 } from '../../../hole/screens';
+// The wiring of the controllers they draw from comes in the same fetch.
+export { holeArea } from '../../areas/hole';

@@ -1,0 +1,63 @@
+// The tee-time screens' controller and repository, with the records of checkout.
+import { ActiveController } from '../../booking/ActiveController';
+import { ActiveRep } from '../../booking/ActiveRep';
+import { BookingRecords } from '../../booking/checkout/bookingRecords';
+import { formatDatePattern } from '../../core/texts/datePattern';
+import type { AreaServices } from './services';
+
+export function bookingArea({
+  platform,
+  util,
+  resources,
+  Analytics,
+  logRep,
+  clubRep,
+  routes,
+  navigator,
+}: AreaServices) {
+  const { store, clock } = platform;
+  const activeRep = new ActiveRep({
+    http: platform.http,
+    servicesUrl: (action) => util.servicesUrl(action),
+    defaultServicesTimeout: () => util.defaultServicesTimeout(),
+    getCorvanDeviceId: () => util.getCorvanDeviceId(),
+    tomorrow: () => util.tomorrow(),
+    logServicesError: (response) => logRep.tryLogServicesErrorLocally(response, { url: response.url }),
+  });
+  activeRep.withBookingRecords(
+    new BookingRecords({
+      store,
+      http: platform.http,
+      servicesUrl: (action) => util.servicesUrl(action),
+      defaultServicesTimeout: () => util.defaultServicesTimeout(),
+      defaultServicesTimeoutLong: () => util.defaultServicesTimeoutLong(),
+      getCorvanDeviceId: () => util.getCorvanDeviceId(),
+      now: () => clock.now(),
+      newId: () => util.guidGenerator(),
+    }),
+  );
+  const activeController = new ActiveController({
+    rep: activeRep,
+    dialogs: {
+      showMask: (text, blockBackButton) => util.showMask(text, blockBackButton),
+      hideMask: () => util.hideMask(),
+      cancelRetry: (title, message, handler) => util.displayMsgCancelRetry(title, message, handler),
+      message: (title, message) => util.displayMsg(title, message),
+      error: (response, title, defaultMessage) => util.displayErrorMessage(response, title, defaultMessage),
+    },
+    navigation: {
+      openUrl: (address) => navigator.openUrl(address),
+      navigateBack: () => navigator.navigateBack(),
+      setNavBarHidden: (hidden) => navigator.setNavBarHidden(hidden),
+    },
+    routes,
+    trackEvent: (category, action, label) => Analytics.trackEvent(category, action, label),
+    text: (key) => resources.text(key),
+    formatDate: (date, patternKey) => formatDatePattern(date, resources.text(patternKey)),
+    tomorrow: () => util.tomorrow(),
+    parseDayOf: (dateTimeRaw) => util.parseActiveDateTimeRawToDayDate(dateTimeRaw),
+    club: () => clubRep.getClub(),
+    page: platform.location,
+  });
+  return { ActiveRep: activeRep, ActiveController: activeController };
+}

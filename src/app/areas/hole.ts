@@ -1,0 +1,37 @@
+// The hole and tour screens' controller, with the GPS watch it starts and stops.
+import { createBrowserPosition } from '../../hole/browserPosition';
+import { HoleController } from '../../hole/HoleController';
+import type { AreaServices } from './services';
+
+export function holeArea(services: AreaServices) {
+  const {
+    config,
+    platform,
+    util,
+    resources,
+    formatting,
+    Analytics,
+    logRep,
+    clubRep,
+    ScorecardRep,
+    routes,
+    navigator,
+  } = services;
+  return {
+    HoleController: new HoleController({
+      club: clubRep,
+      scorecard: ScorecardRep,
+      routes,
+      openUrl: (address) => navigator.openUrl(address),
+      trackEvent: (category, action, label) => Analytics.trackEvent(category, action, label),
+      alert: (title, message) => util.displayMsg(title, message),
+      text: (key) => resources.text(key),
+      formatting,
+      clock: platform.clock,
+      log: logRep,
+      position: services.position ?? createBrowserPosition(),
+      clubId: () => config.clubId,
+      newId: () => util.guidGenerator(),
+    }),
+  };
+}
