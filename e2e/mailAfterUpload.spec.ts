@@ -1,5 +1,5 @@
 import { expect, test, type Route } from '@playwright/test';
-import { expectScreen, openPhone, visibleScreen } from './support/app';
+import { expectScreen, openPhone, scoreViewOf, visibleScreen } from './support/app';
 
 const WILLOW_HOLES = 9;
 
@@ -15,10 +15,7 @@ test('a card mailed while its last hole is still on its way arrives with the las
 
   await visibleScreen(page).getByRole('button', { name: 'Robin Hale, hole 1', exact: true }).click();
   for (let hole = 1; hole <= WILLOW_HOLES; hole++) {
-    if (hole > 1) {
-      await expect(page).toHaveURL(new RegExp(`/hole/${hole}/info$`));
-      await visibleScreen(page).getByRole('tab', { name: 'Score' }).click();
-    }
+    if (hole > 1) await scoreViewOf(page, hole);
     await expect(page).toHaveURL(new RegExp(`/hole/${hole}/score$`));
     await expect(visibleScreen(page).locator('.hole-title-number')).toHaveText(`Hole ${hole}`);
     if (hole === WILLOW_HOLES) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { expectScreen, openedInBrowsers, openPhone, visibleScreen } from './support/app';
+import { expectScreen, openedInBrowsers, openPhone, scoreViewOf, visibleScreen } from './support/app';
 
 const RIDGE_HOLES = 18;
 
@@ -57,10 +57,7 @@ test.describe('playing a round', () => {
     for (let hole = 1; hole <= RIDGE_HOLES; hole++) {
       // Record moves to the next hole in the golfer's default view, the hole's information.
       if (hole > 1) {
-        await expect(page).toHaveURL(new RegExp(`/hole/${hole}/info$`));
-        // The address changes before the new screen is up; the tab must be the new screen's.
-        await expect(visibleScreen(page).locator('.hole-title-number')).toHaveText(`Hole ${hole}`);
-        await visibleScreen(page).getByRole('tab', { name: 'Score' }).click();
+        await scoreViewOf(page, hole);
       }
       await expect(page).toHaveURL(new RegExp(`/hole/${hole}/score$`));
       const entry = visibleScreen(page);
@@ -153,8 +150,7 @@ test.describe('playing a round', () => {
     await entry().locator('.score-record').click();
 
     // A cleared row records nothing; up on a blank row brings back the par, not par plus one.
-    await expect(page).toHaveURL(/\/hole\/2\/info$/);
-    await entry().getByRole('tab', { name: 'Score' }).click();
+    await scoreViewOf(page, 2);
     const sam = entry().locator('.score-row', { hasText: 'Sam Ortiz' });
     await sam.locator('.score-clear').click();
     await expect(sam).toHaveClass(/score-row-blank/);
@@ -164,8 +160,7 @@ test.describe('playing a round', () => {
     await entry().locator('.score-record').click();
 
     for (let hole = 3; hole <= 9; hole++) {
-      await expect(page).toHaveURL(new RegExp(`/hole/${hole}/info$`));
-      await entry().getByRole('tab', { name: 'Score' }).click();
+      await scoreViewOf(page, hole);
       await entry().locator('.score-record').click();
     }
     await expect(page).toHaveURL(/#scorecard\/summary$/);

@@ -40,6 +40,17 @@ export async function openPhone(page: Page, route = ''): Promise<void> {
 /** The visible routed screen. */
 export const visibleScreen = (page: Page) => page.locator('.stack-screen:not([hidden])');
 
+/**
+ * From a hole's default view, its information, to its Score view. Record changes the address before
+ * the next hole's screen is up, so the tab tapped must be that screen's.
+ */
+export async function scoreViewOf(page: Page, hole: number): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`/hole/${hole}/info$`));
+  await expect(visibleScreen(page).locator('.hole-title-number')).toHaveText(`Hole ${hole}`);
+  await visibleScreen(page).getByRole('tab', { name: 'Score' }).click();
+  await expect(page).toHaveURL(new RegExp(`/hole/${hole}/score$`));
+}
+
 export async function expectScreen(page: Page, kind: string): Promise<void> {
   await expect(visibleScreen(page)).toHaveAttribute('data-screen', kind);
   // A screen whose code is still on its way shows a placeholder; check the screen itself.
