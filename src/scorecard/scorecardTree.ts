@@ -114,7 +114,8 @@ export class ScorecardTree {
 
   /** course_id of every stored group, in stored order; read before the tree is loaded at start-up. */
   storedGroupCourseIds(): readonly (number | undefined)[] {
-    const groups = this.loaded ? this.groups() : this.groupStore.loadAll();
+    // Read ahead: the load that follows takes these groups instead of reading them again.
+    const groups = this.loaded ? this.groups() : this.groupStore.readAhead();
     return groups.map((group) => group.course_id);
   }
 

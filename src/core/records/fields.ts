@@ -38,20 +38,33 @@ function isCalendarDay(year: number, month: number, day: number): boolean {
   return day >= 1 && day <= days;
 }
 
-// Start-up reads tens of thousands of stored dates: one match and one Date per value.
+// Start-up reads tens of thousands of stored dates: a text sure to name a moment needs no match.
 function toDate(value: unknown): Date | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  const parts = ISO_DATE.exec(text);
-  if (!parts || !isCalendarDay(Number(parts[1]), Number(parts[2]), Number(parts[3]))) return undefined;
+  if (!isSureDateText(text)) {
+    const parts = ISO_DATE.exec(text);
+    if (!parts || !isCalendarDay(Number(parts[1]), Number(parts[2]), Number(parts[3]))) return undefined;
+  }
   const date = new Date(text);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 // Every part in range, so that such a text surely names a moment: it can be kept as text and read later.
+// Tested, not matched, and only a day past the 28th looked up in the calendar: start-up checks
+// every stored date.
 const SURE_ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d+)?)?(Z|[+-](0\d|1[0-4]):?[0-5]\d)?$/;
+  /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?)?(?:Z|[+-](?:0\d|1[0-4]):?[0-5]\d)?$/;
+
+const twoDigitsAt = (text: string, at: number): number =>
+  (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+
+function isSureDateText(text: string): boolean {
+  if (!SURE_ISO_DATE.test(text)) return false;
+  const day = twoDigitsAt(text, 8);
+  return day <= 28 || isCalendarDay(Number(text.slice(0, 4)), twoDigitsAt(text, 5), day);
+}
 
 /**
  * A stored date as read at start-up: the text itself when it surely names a moment (turned into a
@@ -59,10 +72,7 @@ const SURE_ISO_DATE =
  * dates up front was most of the start-up.
  */
 export function dateTextOrDate(value: unknown): string | Date | undefined {
-  if (typeof value === 'string') {
-    const parts = SURE_ISO_DATE.exec(value);
-    if (parts && isCalendarDay(Number(parts[1]), Number(parts[2]), Number(parts[3]))) return value;
-  }
+  if (typeof value === 'string' && isSureDateText(value)) return value;
   return toDate(value);
 }
 

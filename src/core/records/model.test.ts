@@ -118,6 +118,9 @@ describe('a date field read when first used', () => {
     { text: '2026-12-23T14:05:09-05:00', kept: true },
     { text: '2026-12-23T09:05', kept: true },
     { text: '2026-12-23T14:05:09.250Z', kept: true },
+    { text: '2024-02-29T10:00', kept: true },
+    { text: '2000-02-29T10:00', kept: true },
+    { text: '2026-12-31T23:59:59+14:00', kept: true },
     // Out of the sure range, but a moment all the same: read at once.
     { text: '2026-12-23T24:00', kept: false },
     { text: '2026-12-23T10:00+15:00', kept: false },
@@ -130,14 +133,21 @@ describe('a date field read when first used', () => {
     expect(getModelData(Recorded, record.record)).toEqual({ id: 'r', at: convertField('date', text) });
   });
 
-  it.each(['2026-02-30T10:00', '2026-12-23T25:00', 'tomorrow', 20261223])(
-    'has no value for %s and names the field unreadable',
-    (stored) => {
-      const { record, unreadable } = readRecordChecked<{ at?: Date }>(Recorded, { id: 'r', at: stored });
-      expect(record.at).toBeUndefined();
-      expect(unreadable).toEqual(['at']);
-    },
-  );
+  it.each([
+    '2026-02-30T10:00',
+    '2100-02-29T10:00',
+    '2026-04-31T10:00',
+    '2026-00-10T10:00',
+    '2026-13-10T10:00',
+    '2026-12-00T10:00',
+    '2026-12-23T25:00',
+    'tomorrow',
+    20261223,
+  ])('has no value for %s and names the field unreadable', (stored) => {
+    const { record, unreadable } = readRecordChecked<{ at?: Date }>(Recorded, { id: 'r', at: stored });
+    expect(record.at).toBeUndefined();
+    expect(unreadable).toEqual(['at']);
+  });
 
   it('takes a new date like any field', () => {
     const record = readRecord<{ at?: Date }>(Recorded, { id: 'r', at: '2026-12-23T09:05' });

@@ -52,22 +52,31 @@ const isObject = (value: unknown): value is Plain =>
  * association's collection property, in the order received. Anything else is ignored.
  */
 export function readRecord<T>(model: ModelDef, raw: unknown): T {
-  return readInto<T>(model, raw);
+  return readInto<T>(model, isObject(raw) ? raw : {});
 }
 
-const lazyPrototypes = new WeakMap<ModelDef, object | null>();
+/** How the records of a model are built. */
+interface RecordShape {
+  /** A new, empty record of the model. */
+  readonly create: () => Plain;
+  /** By declared field: the slot a lazy field keeps its value in, none for another field. */
+  readonly slots: readonly (symbol | undefined)[];
+}
+
+const shapes = new WeakMap<ModelDef, RecordShape>();
 
 /**
- * What records of the model inherit: for each lazy date field, a property that holds the stored
- * text until it is first read and then the date it names. None when the model has no lazy field.
- * Such a record reads and writes like any other; only a copy by spreading would lose the field.
+ * Records of a model with lazy date fields inherit, for each, a property that holds the stored
+ * text until it is first read and then the date it names. Such a record reads and writes like
+ * any other; only a copy by spreading would lose the field. Records are built by one constructor
+ * per model, so that the engine sizes them to their fields once instead of growing each one.
  */
-function lazyPrototypeOf(model: ModelDef): object | null {
-  let prototype = lazyPrototypes.get(model);
-  if (prototype !== undefined) return prototype;
-  const lazy = model.fields.filter((field) => field.lazy && field.type === 'date');
-  prototype = lazy.length === 0 ? null : {};
-  for (const field of lazy) {
+function shapeOf(model: ModelDef): RecordShape {
+  let shape = shapes.get(model);
+  if (shape) return shape;
+  const prototype = {};
+  const slots = model.fields.map((field) => {
+    if (!field.lazy || field.type !== 'date') return undefined;
     const slot = Symbol(field.name);
     Object.defineProperty(prototype, field.name, {
       enumerable: true,
@@ -82,34 +91,82 @@ function lazyPrototypeOf(model: ModelDef): object | null {
         this[slot] = value;
       },
     });
-  }
-  lazyPrototypes.set(model, prototype);
-  return prototype;
+    return slot;
+  });
+  const ModelRecord = function () {} as unknown as { new (): Plain; prototype: object };
+  ModelRecord.prototype = slots.some((slot) => slot !== undefined) ? prototype : Object.prototype;
+  shape = { create: () => new ModelRecord(), slots };
+  shapes.set(model, shape);
+  return shape;
 }
 
 const readField = (field: FieldDef, stored: unknown): unknown =>
   field.lazy && field.type === 'date' ? dateTextOrDate(stored) : convertField(field.type, stored);
 
-/** Notes in `unreadable`, when given, each field whose value was there but did not read as its type. */
-function readInto<T>(model: ModelDef, raw: unknown, unreadable?: string[]): T {
-  const source = isObject(raw) ? raw : {};
-  const prototype = lazyPrototypeOf(model);
-  const record: Plain = prototype ? (Object.create(prototype) as Plain) : {};
-  for (const field of model.fields) {
-    const stored = source[field.name];
+/**
+ * Reads the declared fields, each from `list` at the place `layout` gives it (see `listLayout`)
+ * or, when it has none there, from `named` by name, and the associations from `named`. Notes in
+ * `unreadable`, when given, each field whose value was there but did not read as its type.
+ */
+function readInto<T>(
+  model: ModelDef,
+  named: Plain,
+  list?: readonly unknown[],
+  layout?: ListLayout,
+  unreadable?: string[],
+): T {
+  const shape = layout ? layout.shape : shapeOf(model);
+  const record = shape.create();
+  const { fields } = model;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i] as FieldDef;
+    const at = list && layout ? (layout.at[i] as number) : -1;
+    const stored = at >= 0 ? list?.[at] : named[field.name];
     const value = readField(field, stored);
-    record[field.name] = value === undefined ? field.defaultValue : value;
+    // A lazy field's slot is filled directly, sparing a setter call per record.
+    const slot = shape.slots[i];
+    if (slot) (record as Record<symbol, unknown>)[slot] = value === undefined ? field.defaultValue : value;
+    else record[field.name] = value === undefined ? field.defaultValue : value;
     if (unreadable && stored !== null && stored !== undefined) {
       const read = field.type === 'integer' ? isReadableAs('integer', stored) : value !== undefined;
       if (!read) unreadable.push(field.name);
     }
   }
   for (const assoc of model.associations) {
-    const list = source[assoc.jsonKey];
+    const children = named[assoc.jsonKey];
     const childModel = assoc.model();
-    record[assoc.collection] = Array.isArray(list) ? list.map((child) => readRecord(childModel, child)) : [];
+    record[assoc.collection] = Array.isArray(children)
+      ? children.map((child) => readRecord(childModel, child))
+      : [];
   }
   return record as T;
+}
+
+/** How the records of a model are kept as value lists holding some of their fields in a set order. */
+export interface ListLayout {
+  readonly model: ModelDef;
+  /** By declared field: its index in the list, or -1 for a field the list leaves out. */
+  readonly at: readonly number[];
+  readonly shape: RecordShape;
+}
+
+/** The layout of value lists holding the `listed` fields in that order. */
+export function listLayout(model: ModelDef, listed: readonly string[]): ListLayout {
+  return { model, at: model.fields.map((field) => listed.indexOf(field.name)), shape: shapeOf(model) };
+}
+
+/**
+ * `readRecord` of a stored value list of the layout, the fields it leaves out taken from `named`;
+ * names in `unreadable`, when given, the fields that could not be read as for `readRecordChecked`.
+ * Reads a long history's entries without first turning each into an object.
+ */
+export function readListedRecord<T>(
+  layout: ListLayout,
+  list: readonly unknown[],
+  named: Plain,
+  unreadable?: string[],
+): T {
+  return readInto<T>(layout.model, named, list, layout, unreadable);
 }
 
 /**
@@ -141,5 +198,8 @@ export function getStoreData(model: ModelDef, records: readonly object[]): Plain
  */
 export function readRecordChecked<T>(model: ModelDef, raw: unknown): { record: T; unreadable: string[] } {
   const unreadable: string[] = [];
-  return { record: readInto<T>(model, raw, unreadable), unreadable };
+  return {
+    record: readInto<T>(model, isObject(raw) ? raw : {}, undefined, undefined, unreadable),
+    unreadable,
+  };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/memory/MemoryStore';
-import { defineModel, type ModelDef } from '../records/model';
+import { defineModel, getModelData, type ModelDef } from '../records/model';
 import { RecordCollection, type CollectionDef, type StoreProblem } from './RecordCollection';
 
 interface Score {
@@ -139,6 +139,67 @@ describe('loading and removing', () => {
     const { store, scores } = setUp({ score: 'oops', 'score@r1': '[]', 'score@r2': '[]', scorecard: '[]' });
     scores.removeAll();
     expect(store.toObject()).toEqual({ scorecard: '[]' });
+  });
+});
+
+describe('a value list reads as the same entry written as an object', () => {
+  const Shot = defineModel('Shot', {
+    id: 'text',
+    round_id: 'text',
+    hole_number: 'integer',
+    at: { type: 'date', lazy: true },
+    note: 'text',
+  });
+  const listed = ['id', 'hole_number', 'at', 'note'];
+  const asObject = (entry: unknown[]) =>
+    Object.fromEntries([['round_id', 'r1'], ...listed.map((name, i) => [name, entry[i]])]);
+
+  it.each([true, false])('in a collection strict: %s', (strict) => {
+    const entries: unknown[][] = [
+      ['a', 4, '2026-12-23T09:00:00+00:00', 'ok'],
+      ['b', '5', '2024-02-29T09:00', 5],
+      ['c', 4.5, '2026-04-31T09:00:00Z'],
+      ['d'],
+      ['e', 3, null, 'x', 'extra'],
+      [null, 3],
+      ['f', [3], {}, ['n']],
+      ['g', ' 7 ', '2026-12-23T10:00+15:00', true],
+    ];
+    const load = (stored: unknown[]) => {
+      const problems: StoreProblem[] = [];
+      const store = new MemoryStore({ shot: '["r1"]', 'shot@r1': JSON.stringify(stored) });
+      const shots = new RecordCollection<{ id: string }>(
+        store,
+        { id: 'shot', model: Shot, parentField: 'round_id', strict },
+        (problem) => void problems.push(problem),
+      );
+      const records = shots.loadChildren('r1').map((record) => getModelData(Shot, record));
+      return { records, errors: problems.map((problem) => String(problem.error)) };
+    };
+    const fromLists = load(entries);
+    expect(fromLists).toEqual(load(entries.map(asObject)));
+    expect(fromLists.records.length).toBe(strict ? 5 : entries.length);
+  });
+});
+
+describe('reading ahead of the load', () => {
+  it('hands a record read ahead to the next load only, and only while its stored text is unchanged', () => {
+    const { store, rounds, problems } = setUp({
+      round: '["r1","r2","r3"]',
+      'round:r1': '{"id":"r1","name":"Ann"}',
+      'round:r2': '{"id":"r2","name":"Bob"}',
+      'round:r3': '{"id":"r3",',
+    });
+    const ahead = rounds.readAhead();
+    store.setItem('round:r2', '{"id":"r2","name":"Bo"}');
+    const loaded = rounds.loadAll();
+    expect(loaded).toEqual([
+      { id: 'r1', name: 'Ann', scores: [] },
+      { id: 'r2', name: 'Bo', scores: [] },
+    ]);
+    expect(loaded[0]).toBe(ahead[0]);
+    expect(rounds.loadAll()[0]).not.toBe(ahead[0]);
+    expect(damage(problems)).toEqual(Array(3).fill({ kind: 'damaged', key: 'round:r3' }));
   });
 });
 

@@ -14,7 +14,14 @@
 // Values are written before the index, so a failed write never leaves the index naming
 // something that is not there; damaged values are skipped and reported, never deleted.
 import type { KeyValueStore } from '../platform/ports';
-import { readRecord, readRecordChecked, type ModelDef } from '../records/model';
+import {
+  listLayout,
+  readListedRecord,
+  readRecord,
+  readRecordChecked,
+  type ListLayout,
+  type ModelDef,
+} from '../records/model';
 
 export interface StoredRecord {
   id: string;
@@ -61,10 +68,20 @@ function parseList(text: string | null): unknown[] | undefined {
 const isEntry = (value: unknown): value is unknown[] | Record<string, unknown> =>
   Array.isArray(value) || isObject(value);
 
+/** A record read ahead of its load, with the stored text it was read from. */
+interface ReadAhead<T> {
+  text: string;
+  record: T;
+}
+
 export class RecordCollection<T extends StoredRecord> {
   /** The fields a bucket entry lists, in order: every declared field but the parent field. */
   private readonly entryFields: readonly string[];
   private readonly entryIdAt: number;
+  /** Where each declared field is in a bucket entry (see `listLayout`). */
+  private readonly entryLayout: ListLayout;
+  /** What `readAhead` read, by key, for the next load. */
+  private ahead: Map<string, ReadAhead<T>> | undefined;
 
   constructor(
     private readonly kv: KeyValueStore,
@@ -73,6 +90,7 @@ export class RecordCollection<T extends StoredRecord> {
   ) {
     this.entryFields = def.model.fields.map((field) => field.name).filter((name) => name !== def.parentField);
     this.entryIdAt = this.entryFields.indexOf('id');
+    this.entryLayout = listLayout(def.model, this.entryFields);
   }
 
   get id(): string {
@@ -152,21 +170,49 @@ export class RecordCollection<T extends StoredRecord> {
     return values;
   }
 
-  /** A stored entry as a record, or what keeps it from being read. */
-  private readEntry(entry: unknown, parentId?: string): T | string {
+  /**
+   * A stored entry as a record, or what keeps it from being read. `parent` holds the parent field
+   * of the bucket a value list is in, since the list leaves it out.
+   */
+  private readEntry(entry: unknown, parent: Record<string, unknown> = {}): T | string {
     if (!isEntry(entry)) return 'not a record';
-    let raw: Record<string, unknown> = entry as Record<string, unknown>;
-    if (Array.isArray(entry)) {
-      raw = { [this.def.parentField as string]: parentId };
-      this.entryFields.forEach((name, i) => (raw[name] = entry[i]));
+    const { model, strict } = this.def;
+    if (!Array.isArray(entry)) {
+      if (!strict) return this.read(entry);
+      const { record, unreadable } = readRecordChecked<T>(model, entry);
+      return this.checked(record, unreadable, entry, parent);
     }
-    if (!this.def.strict) return this.read(raw);
-    const { record, unreadable } = readRecordChecked<T>(this.def.model, raw);
-    const hasId = typeof raw.id === 'string' && raw.id !== '';
+    const unreadable = strict ? [] : undefined;
+    const record = readListedRecord<T>(this.entryLayout, entry, parent, unreadable);
+    return unreadable ? this.checked(record, unreadable, entry, parent) : record;
+  }
+
+  /** The record of a strict collection, or the fields that keep it from being read. */
+  private checked(
+    record: T,
+    unreadable: string[],
+    entry: unknown[] | Record<string, unknown>,
+    parent: Record<string, unknown>,
+  ): T | string {
+    const id = this.storedValue(entry, 'id', parent);
+    const hasId = typeof id === 'string' && id !== '';
     if (!hasId && !unreadable.includes('id')) unreadable.unshift('id');
     if (unreadable.length === 0) return record;
-    const shown = unreadable.map((name) => `${name} ${String(JSON.stringify(raw[name])).slice(0, 40)}`);
+    const shown = unreadable.map(
+      (name) => `${name} ${String(JSON.stringify(this.storedValue(entry, name, parent))).slice(0, 40)}`,
+    );
     return `cannot read ${shown.join(', ')}`;
+  }
+
+  /** A field's value as stored in an entry. */
+  private storedValue(
+    entry: unknown[] | Record<string, unknown>,
+    name: string,
+    parent: Record<string, unknown>,
+  ): unknown {
+    if (!Array.isArray(entry)) return entry[name];
+    const at = name === 'id' ? this.entryIdAt : this.entryFields.indexOf(name);
+    return at >= 0 ? entry[at] : parent[name];
   }
 
   private entryId(entry: unknown): unknown {
@@ -189,24 +235,35 @@ export class RecordCollection<T extends StoredRecord> {
     }
     const faults: string[] = [];
     const records: T[] = [];
-    list.forEach((entry, at) => {
-      const read = this.readEntry(entry, parentId);
+    const parent = { [this.def.parentField as string]: parentId };
+    for (let at = 0; at < list.length; at++) {
+      const read = this.readEntry(list[at], parent);
       if (typeof read === 'string') faults.push(`entry ${at + 1}: ${read}`);
       else records.push(read);
-    });
+    }
     if (faults.length > 0) this.problem('damaged', key, new Error(faults.join('; ')), parentId);
     return records;
   }
 
-  private readOne(recordId: string): T | undefined {
+  /**
+   * The record under its key, or none. `readAhead`'s record is taken instead of reading the
+   * stored text again while that text is unchanged; `keep`, when given, keeps what was read.
+   */
+  private readOne(recordId: string, keep?: Map<string, ReadAhead<T>>): T | undefined {
     const key = this.recordKey(recordId);
     const text = this.kv.getItem(key);
     if (text === null) return undefined;
+    const ahead = this.ahead?.get(key);
+    if (ahead && ahead.text === text) {
+      this.ahead?.delete(key);
+      return ahead.record;
+    }
     try {
       const raw: unknown = JSON.parse(text);
       if (!isObject(raw)) throw new Error('not a JSON object');
       const read = this.readEntry(raw);
       if (typeof read === 'string') throw new Error(read);
+      keep?.set(key, { text, record: read });
       return read;
     } catch (error) {
       this.problem('damaged', key, error);
@@ -222,9 +279,31 @@ export class RecordCollection<T extends StoredRecord> {
 
   /** Every record of the collection, in the order they were first saved. */
   loadAll(): T[] {
+    return this.loadAllKeeping(undefined);
+  }
+
+  /**
+   * `loadAll` for a look before the records are loaded for good (the course ids of the stored
+   * cards, before start-up loads them): the next `loadAll` of a top-level collection takes each
+   * record read here instead of reading it again, while its stored text is unchanged. Such a
+   * record is handed out twice, so the caller only reads it.
+   */
+  readAhead(): T[] {
+    const keep = new Map<string, ReadAhead<T>>();
+    const records = this.loadAllKeeping(keep);
+    this.ahead = keep;
+    return records;
+  }
+
+  private loadAllKeeping(keep: Map<string, ReadAhead<T>> | undefined): T[] {
     const ids = this.readIndex();
     if (this.def.parentField) return ids.flatMap((parentId) => this.readBucket(parentId));
-    return ids.map((id) => this.readOne(id)).filter((record): record is T => record !== undefined);
+    const records = ids
+      .map((id) => this.readOne(id, keep))
+      .filter((record): record is T => record !== undefined);
+    // What was read ahead serves the next load only: no record is handed out a third time.
+    this.ahead = undefined;
+    return records;
   }
 
   /**
