@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createVemo, type Vemo } from '../src/app/createVemo';
 import { testSettings } from '../src/core/config/CorvanConfig';
 import type { MemoryStore } from '../src/core/platform/memory/MemoryStore';
+import { ALL_AREAS } from '../src/test/allAreas';
 import { fakePlatform, FakeDialogs } from '../src/test/fakes';
 
 const fixture = JSON.parse(
@@ -15,7 +16,12 @@ const appInit = JSON.stringify({ clubs: [fixture.club] });
 export function benchRegistry(store: MemoryStore): Vemo {
   const platform = fakePlatform({ store });
   platform.store.setItem('AppInit', appInit);
-  const vemo = createVemo({ settings: testSettings(), platform, dialogs: new FakeDialogs() });
+  const vemo = createVemo({
+    settings: testSettings(),
+    platform,
+    dialogs: new FakeDialogs(),
+    areas: ALL_AREAS,
+  });
   vemo.ClubRep.loadClubFromStore();
   return vemo;
 }
