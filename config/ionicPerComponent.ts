@@ -13,6 +13,10 @@ const RESOLVED = `\0${PREFIX}`;
 const ICON_PREFIX = 'virtual:ionicon/';
 const ICON_RESOLVED = `\0${ICON_PREFIX}`;
 
+/** The icon set's ES module, which lies beside the file that require resolves. */
+export const iconSetFile = (): string =>
+  join(dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs');
+
 /** Each icon of the icon set's module as the source of a module of its own. */
 export function iconModules(source: string): Map<string, string> {
   const modules = new Map<string, string>();
@@ -100,17 +104,17 @@ export const markWrappersPure = (source: string): string =>
  * imported by name instead.
  */
 export function baseClassesByName(source: string): string {
-  const base = /\bextends React\.(Component|PureComponent)\b/g;
-  if (!base.test(source)) return source;
+  const named = source.replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends React$1$');
+  if (named === source) return source;
   return (
-    "import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react';\n" +
-    source.replace(base, 'extends React$1$')
+    "import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react';\n" + named
   );
 }
 
 export function ionicPerComponent(): Plugin {
   let ionicReact = '';
   let modules = new Map<string, string>();
+  let wrappers = new Set<string>();
   let icons = new Map<string, string>();
   return {
     name: 'ionic-per-component',
@@ -119,8 +123,8 @@ export function ionicPerComponent(): Plugin {
     buildStart() {
       ionicReact = createRequire(import.meta.url).resolve('@ionic/react');
       modules = ionicWrapperModules(readFileSync(ionicReact, 'utf8'));
-      // The icon set's ES module lies beside the file that require resolves.
-      const iconSet = join(dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs');
+      wrappers = new Set(modules.keys());
+      const iconSet = iconSetFile();
       icons = iconModules(readFileSync(iconSet, 'utf8'));
       if (icons.size === 0) throw new Error(`No icons read from ${iconSet}`);
     },
@@ -134,8 +138,7 @@ export function ionicPerComponent(): Plugin {
       if (id === ionicReact) return { code: baseClassesByName(markWrappersPure(code)), map: null };
       if (id.includes('/node_modules/') || !/\/src\/.*\.tsx?$/.test(id)) return undefined;
       let rewritten = code;
-      if (code.includes("'@ionic/react'"))
-        rewritten = pointImportsAtWrappers(rewritten, new Set(modules.keys()));
+      if (code.includes("'@ionic/react'")) rewritten = pointImportsAtWrappers(rewritten, wrappers);
       if (code.includes("'ionicons/icons'")) rewritten = pointImportsAtIcons(rewritten);
       return rewritten === code ? undefined : { code: rewritten, map: null };
     },

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import {
   baseClassesByName,
   iconModules,
+  iconSetFile,
   ionicWrapperModules,
   markWrappersPure,
   pointImportsAtIcons,
@@ -83,10 +83,7 @@ describe("the wrappers' own modules, read from the installed @ionic/react", () =
 });
 
 describe('the icon set, one module per icon', () => {
-  const iconSet = readFileSync(
-    join(dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs'),
-    'utf8',
-  );
+  const iconSet = readFileSync(iconSetFile(), 'utf8');
 
   it('reads each icon of the installed set as a module of its own', () => {
     const icons = iconModules(iconSet);

@@ -1,5 +1,6 @@
 // Areas whose code comes on demand: each built once from its wiring, at its first use, once
 // that wiring has been fetched.
+import { fetchedOnce } from '../../core/util/fetchedOnce';
 
 type Wiring<Services> = (services: Services) => object;
 
@@ -22,7 +23,7 @@ export function lazyAreas<Services, Wirings extends Record<string, Wiring<Servic
 ): LazyAreas<Wirings> {
   const wirings: Partial<Wirings> = { ...ready };
   const built: { [Name in keyof Wirings]?: ReturnType<Wirings[Name]> } = {};
-  const fetching = new Map<keyof Wirings, Promise<void>>();
+  const fetches = new Map<keyof Wirings, () => Promise<void>>();
 
   return {
     get(name) {
@@ -42,20 +43,16 @@ export function lazyAreas<Services, Wirings extends Record<string, Wiring<Servic
     has: (name) => wirings[name] !== undefined,
     load(name) {
       if (wirings[name]) return Promise.resolve();
-      let pending = fetching.get(name);
-      if (!pending) {
-        pending = fetchers[name]().then(
-          (wire) => {
+      let fetch = fetches.get(name);
+      if (!fetch) {
+        fetch = fetchedOnce(() =>
+          fetchers[name]().then((wire) => {
             wirings[name] = wire;
-          },
-          (error: unknown) => {
-            fetching.delete(name);
-            throw error;
-          },
+          }),
         );
-        fetching.set(name, pending);
+        fetches.set(name, fetch);
       }
-      return pending;
+      return fetch();
     },
   };
 }

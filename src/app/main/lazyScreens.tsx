@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/react';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { ScreenProps } from '../../core/registry';
 import { loadSanitizer } from '../../core/ui/sanitizer';
+import { fetchedOnce } from '../../core/util/fetchedOnce';
 import type { AreaName, Vemo } from '../createVemo';
 import { useVemo } from '../VemoContext';
 
@@ -32,16 +33,10 @@ export function screenGroup<Module extends object>(
 ): ScreenGroup<ScreenNames<Module>> {
   type Name = ScreenNames<Module>;
   let loaded: Module | undefined;
-  let loading: Promise<Module> | undefined;
-  const fetchScreens = (): Promise<Module> =>
-    // With the sanitiser, so a screen's rich text is there at its first draw.
-    (loading ??= Promise.all([load(), loadSanitizer()]).then(
-      ([screens]) => (loaded = screens),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  // With the sanitiser, so a screen's rich text is there at its first draw.
+  const fetchScreens = fetchedOnce(() =>
+    Promise.all([load(), loadSanitizer()]).then(([screens]) => (loaded = screens)),
+  );
 
   // The screens' code is the same for every registry; an area's instances belong to one.
   const fetchGroup = (vemo: Vemo): Promise<unknown> =>

@@ -1,23 +1,15 @@
 // Message boxes and the loading mask as Ionic overlays, shown without animation. Their kit pieces
 // (and the sanitiser for their messages) are fetched the first time one is shown, not with the first load.
 import { alertController, loadingController } from '@ionic/core/components';
+import { fetchedOnce } from '../util/fetchedOnce';
 import type { ChoiceBox, Dialogs, PickBox } from './dialogs';
 import { loadSanitizer, type Sanitize } from './sanitizer';
 
 const roleOf = (role: string | undefined): string | undefined => (role === 'cancel' ? 'cancel' : undefined);
 
 /** Defines a kit element on first use; every caller waits on the one fetch, so boxes keep their order. */
-function kitPiece(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
-  let defined: Promise<void> | undefined;
-  return () =>
-    (defined ??= load().then(
-      (piece) => piece.defineCustomElement(),
-      (error: unknown) => {
-        defined = undefined;
-        throw error;
-      },
-    ));
-}
+const kitPiece = (load: () => Promise<{ defineCustomElement(): void }>): (() => Promise<void>) =>
+  fetchedOnce(() => load().then((piece) => piece.defineCustomElement()));
 
 export class IonicDialogs implements Dialogs {
   // The app uses Ionic's custom-element build: overlays shown by controller must be defined first.

@@ -1,12 +1,13 @@
 // The sanitiser is fetched with the first screen or box that shows rich text, not with the first
 // load. Should it fail to come, rich text shows as its plain words: never unsanitised.
 import { escapeHtml } from '../formatting/escapeHtml';
+import { fetchedOnce } from '../util/fetchedOnce';
 import { htmlWords } from './htmlWords';
 
 export type Sanitize = (html: string | undefined) => string;
 
 let ready: Sanitize | undefined;
-let coming: Promise<Sanitize> | undefined;
+const fetchSanitizer = fetchedOnce(() => import('./sanitize'));
 
 /** The words of `html` as markup that holds text only. */
 export function plainWords(html: string | undefined): string {
@@ -17,12 +18,8 @@ export function plainWords(html: string | undefined): string {
 export const loadedSanitizer = (): Sanitize | undefined => ready;
 
 /** The sanitiser, fetched once; when the fetch fails, plain words for now and a new try next time. */
-export function loadSanitizer(): Promise<Sanitize> {
-  return (coming ??= import('./sanitize').then(
+export const loadSanitizer = (): Promise<Sanitize> =>
+  fetchSanitizer().then(
     (module) => (ready = module.sanitizeHtml),
-    () => {
-      coming = undefined;
-      return plainWords;
-    },
-  ));
-}
+    () => plainWords,
+  );
