@@ -108,7 +108,7 @@ if (!existsSync(join(dist, 'phone', 'index.html')) || !existsSync(join(dist, 'we
 console.log('\nBuilding the floor app for the first-load benchmark...');
 execFileSync('node', [join(root, 'bench', 'floor', 'build.mjs'), floorDir], { cwd: root, stdio: 'inherit' });
 
-const CLUBHOUSE = '.stack-screen[data-screen="clubhouse"]:not([hidden]) .conactions ion-item';
+const CLUBHOUSE = '.stack-screen[data-screen="clubhouse"]:not([hidden]) .conactions .clubhouse-row';
 const loads: [string, Load][] = [];
 await withServedBrowser(dist, port, async (browser) => {
   const apps = `http://127.0.0.1:${port}`;

@@ -1,6 +1,6 @@
 // @ionic/react is one module that imports every Ionic component, so whatever a screen fetched on
-// demand uses still comes with the first load. This build step gives each plain component wrapper
-// a module of its own (the same wrapper, read from @ionic/react's own file) and points the app's
+// demand uses still comes with the first load. This build step gives each plain or routing component
+// wrapper a module of its own (the same wrapper, read from @ionic/react's own file) and points the app's
 // imports at it, so a component travels with the screens that use it. The icon set is one module
 // too: each icon the app imports becomes a module of its own for the same reason.
 import { readFileSync } from 'node:fs';
@@ -39,8 +39,8 @@ export const pointImportsAtIcons = (code: string): string =>
       .join('\n'),
   );
 
-/** The wrappers @ionic/react builds with `createComponent`, each as the source of a module of its own. */
-export function ionicWrapperModules(source: string): Map<string, string> {
+/** Each name @ionic/react imports from a component file, with its import statement. */
+function componentImports(source: string): Map<string, string> {
   const imports = new Map<string, string>();
   for (const line of source.matchAll(
     /^import \{([^}]*)\} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm,
@@ -53,7 +53,36 @@ export function ionicWrapperModules(source: string): Map<string, string> {
       if (local) imports.set(local, line[0]);
     }
   }
+  return imports;
+}
+
+/** What @ionic/react exports besides its own exports, for the routing wrappers' modules. */
+const ROUTING_HELPER = 'createRoutingComponent$';
+export const exportRoutingHelper = (source: string): string =>
+  `${source}\nexport { createRoutingComponent as ${ROUTING_HELPER} };\n`;
+
+/**
+ * The wrappers @ionic/react builds, each as the source of a module of its own: the plain ones
+ * (`createComponent`) whole, the routing ones (buttons, items) through @ionic/react's own helper,
+ * which stays shared.
+ */
+export function ionicWrapperModules(source: string): Map<string, string> {
+  const imports = componentImports(source);
   const modules = new Map<string, string>();
+  for (const [, name, tag, component] of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', (\w+\$1)\);$/gm,
+  )) {
+    const line = component && imports.get(component);
+    if (!name || !line) continue;
+    modules.set(
+      name,
+      [
+        `import { ${ROUTING_HELPER} } from '@ionic/react';`,
+        line,
+        `export const ${name} = /*@__PURE__*/ ${ROUTING_HELPER}('${tag}', ${component});`,
+      ].join('\n'),
+    );
+  }
   for (const [, name, body] of source.matchAll(
     /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm,
   )) {
@@ -135,7 +164,8 @@ export function ionicPerComponent(): Plugin {
       return undefined;
     },
     transform(code, id) {
-      if (id === ionicReact) return { code: baseClassesByName(markWrappersPure(code)), map: null };
+      if (id === ionicReact)
+        return { code: exportRoutingHelper(baseClassesByName(markWrappersPure(code))), map: null };
       if (id.includes('/node_modules/') || !/\/src\/.*\.tsx?$/.test(id)) return undefined;
       let rewritten = code;
       if (code.includes("'@ionic/react'")) rewritten = pointImportsAtWrappers(rewritten, wrappers);

@@ -44,7 +44,7 @@ const SCREENS: { name: string; kind: string; route: string; reachable: string[] 
     route: `#scorecard/course/${RIDGE}/hole/1/gps`,
     reachable: ['.gps-point-primary'],
   },
-  { name: 'clubhouse', kind: 'clubhouse', route: '#clubhouse', reachable: ['.conactions ion-item'] },
+  { name: 'clubhouse', kind: 'clubhouse', route: '#clubhouse', reachable: ['.conactions .clubhouse-row'] },
   {
     name: 'teetimes',
     kind: 'activelist',

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import {
   baseClassesByName,
+  exportRoutingHelper,
   iconModules,
   iconSetFile,
   ionicWrapperModules,
@@ -16,9 +17,10 @@ const wrappers = ionicWrapperModules(installed);
 describe("the app's imports of plain Ionic wrappers point at modules of their own", () => {
   it.each([
     [
-      'one line, a routing wrapper kept',
-      "import { IonButton, IonList } from '@ionic/react';",
-      "import { IonButton } from '@ionic/react';\nimport { IonList } from 'virtual:ionic-react/IonList';",
+      'one line, a hook kept',
+      "import { IonButton, useIonAlert, IonList } from '@ionic/react';",
+      "import { useIonAlert } from '@ionic/react';\nimport { IonButton } from 'virtual:ionic-react/IonButton';\n" +
+        "import { IonList } from 'virtual:ionic-react/IonList';",
     ],
     [
       'several lines, a renamed wrapper and a type',
@@ -34,8 +36,8 @@ describe("the app's imports of plain Ionic wrappers point at modules of their ow
     ],
     [
       'nothing to move',
-      "import { IonItem, useIonAlert } from '@ionic/react';",
-      "import { IonItem, useIonAlert } from '@ionic/react';",
+      "import { IonTabBar, useIonAlert } from '@ionic/react';",
+      "import { IonTabBar, useIonAlert } from '@ionic/react';",
     ],
     [
       'types only',
@@ -58,10 +60,19 @@ describe("the wrappers' own modules, read from the installed @ionic/react", () =
     expect(segment).not.toContain('ion-segment-button.js');
   });
 
-  it('leave out the wrappers @ionic/react builds with routing or overlays', () => {
-    expect(['IonButton', 'IonItem', 'IonTabBar', 'IonAlert'].filter((name) => wrappers.has(name))).toEqual(
-      [],
+  it("build a routing wrapper through @ionic/react's own helper, which @ionic/react then exports", () => {
+    const item = wrappers.get('IonItem') ?? '';
+    expect(item).toMatch(/^import \{ createRoutingComponent\$ \} from '@ionic\/react';$/m);
+    expect(item).toMatch(/from '@ionic\/core\/components\/ion-item\.js';/);
+    expect(item).toContain("export const IonItem = /*@__PURE__*/ createRoutingComponent$('ion-item', ");
+    expect(exportRoutingHelper(installed)).toMatch(
+      /^export \{ createRoutingComponent as createRoutingComponent\$ \};$/m,
     );
+    expect(installed).toMatch(/^const createRoutingComponent = /m);
+  });
+
+  it('leave out the wrappers @ionic/react builds as classes or overlays', () => {
+    expect(['IonTabBar', 'IonAlert', 'IonBackButton'].filter((name) => wrappers.has(name))).toEqual([]);
   });
 
   it('mark the wrappers @ionic/react leaves unmarked as pure, so unused ones drop out', () => {

@@ -1,107 +1,22 @@
 import { KitIcon } from '../core/ui/KitIcon';
 import { phonePortraitOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import type { RecordingTracker } from '../core/analytics/trackers';
-import { positionOnHole, type HoleGeometry, type PlaceOnHole } from '../hole/positionOnHole';
-import type { SimulatedPosition } from './simulatedPosition';
-import { useVemo } from './VemoContext';
-import type { RecordingBrowsers } from '../core/platform/browser/browsers';
-import type { SimulatedPhoneShell } from '../core/platform/browser/simulatedPhoneShell';
+import { lazy, Suspense, useState } from 'react';
+import type { DevPanelProps } from './SimulatedPhonePanel';
 
-/** The simulated phone's controls: what a real phone would do to the app, at a desk. */
-export interface DevPanelProps {
-  shell: SimulatedPhoneShell;
-  browsers: RecordingBrowsers;
-  analytics: RecordingTracker;
-  position: SimulatedPosition;
-}
+const SimulatedPhonePanel = lazy(() => import('./SimulatedPhonePanel'));
 
-/** Places the golfer on a hole of an online course, from the club's mapped points. */
-function PlaceGolfer({ position }: { position: SimulatedPosition }) {
-  const vemo = useVemo();
-  const courses = vemo.ClubRep.getOnlineCourses();
-  const [courseId, setCourseId] = useState(String(courses[0]?.id ?? ''));
-  const [holeNumber, setHoleNumber] = useState('1');
-  const [where, setWhere] = useState<PlaceOnHole>('tee');
-  const place = () => {
-    const course = courses.find((candidate) => String(candidate.id) === courseId);
-    const holes = Array.isArray(course?.holes) ? (course.holes as Record<string, unknown>[]) : [];
-    const hole = holes.find((candidate) => String(candidate.hole_number) === holeNumber);
-    const spot = hole && positionOnHole(hole as HoleGeometry, where);
-    if (spot) position.place({ latitude: spot.latitude, longitude: spot.longitude, accuracy: 5 });
-  };
-  return (
-    <div className="devpanel-row">
-      <select value={courseId} onChange={(event) => setCourseId(event.target.value)} aria-label="Course">
-        {courses.map((course) => (
-          <option key={String(course.id)} value={String(course.id)}>
-            {String(course.name)}
-          </option>
-        ))}
-      </select>
-      <input
-        value={holeNumber}
-        onChange={(event) => setHoleNumber(event.target.value)}
-        aria-label="Hole"
-        inputMode="numeric"
-        size={2}
-      />
-      <select
-        value={where}
-        onChange={(event) => setWhere(event.target.value as PlaceOnHole)}
-        aria-label="Where"
-      >
-        <option value="tee">tee</option>
-        <option value="fairway">fairway</option>
-        <option value="green">green</option>
-      </select>
-      <button onClick={place}>Place</button>
-    </div>
-  );
-}
-
-export function DevPanel({ shell, browsers, analytics, position }: DevPanelProps) {
+/** The simulated phone's button, and its controls once opened. */
+export function DevPanel(props: DevPanelProps) {
   const [open, setOpen] = useState(false);
-  const [link, setLink] = useState('corvan://deeplink/#news');
-  const [, setTick] = useState(0);
-  const act = (run: () => void) => () => {
-    run();
-    setTick((n) => n + 1);
-  };
-  if (!open) {
-    return (
-      <button className="devpanel-toggle" aria-label="Simulated phone" onClick={() => setOpen(true)}>
-        <KitIcon icon={phonePortraitOutline} />
-      </button>
-    );
-  }
+  const toggle = (
+    <button className="devpanel-toggle" aria-label="Simulated phone" onClick={() => setOpen(true)}>
+      <KitIcon icon={phonePortraitOutline} />
+    </button>
+  );
+  if (!open) return toggle;
   return (
-    <aside className="devpanel" aria-label="Simulated phone">
-      <header>
-        <strong>Simulated phone</strong>
-        <button onClick={() => setOpen(false)} aria-label="Close panel">
-          ✕
-        </button>
-      </header>
-      <div className="devpanel-row">
-        <button onClick={act(() => shell.pause())}>Pause</button>
-        <button onClick={act(() => shell.resume())}>Resume</button>
-        <button onClick={act(() => shell.back())}>Back</button>
-      </div>
-      <div className="devpanel-row">
-        <input value={link} onChange={(event) => setLink(event.target.value)} aria-label="Deep link" />
-        <button onClick={act(() => shell.openUrl(link))}>Open</button>
-      </div>
-      <p className="devpanel-log">Events: {shell.events.slice(-6).join(', ') || 'none'}</p>
-      <PlaceGolfer position={position} />
-      <p className="devpanel-log">Analytics: {analytics.lines().slice(-3).join(' | ') || 'none'}</p>
-      <p className="devpanel-log">
-        Browsers:{' '}
-        {browsers.opened
-          .slice(-3)
-          .map((entry) => `${entry.browser} ${entry.address}`)
-          .join(', ') || 'none'}
-      </p>
-    </aside>
+    <Suspense fallback={toggle}>
+      <SimulatedPhonePanel {...props} onClose={() => setOpen(false)} />
+    </Suspense>
   );
 }

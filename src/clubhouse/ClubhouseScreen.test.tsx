@@ -16,7 +16,6 @@ const clubWith = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-/** Rendered once Ionic has taken over its labels, whose text reads as empty until then. */
 async function renderClubhouse(
   club: Record<string, unknown>,
   settings: typeof PHONE | typeof WEB_APP = PHONE,
@@ -25,7 +24,7 @@ async function renderClubhouse(
   await screen.findByText('Book a Tee Time');
   const trackEvent = vi.spyOn(test.vemo.Analytics, 'trackEvent');
   const rows = () =>
-    [...test.container.querySelectorAll('.conactions ion-item')].map((row) => row.textContent?.trim());
+    [...test.container.querySelectorAll('.conactions .clubhouse-row')].map((row) => row.textContent?.trim());
   const tile = (widget: string) => test.container.querySelector(`.${widget}`);
   return { ...test, trackEvent, rows, tile };
 }
@@ -57,7 +56,9 @@ describe('the clubhouse tournament tile', () => {
     );
     const tournamentTile = tile('contournament') as HTMLElement;
     expect(tournamentTile.querySelector('.clubhouse-tile-title')?.textContent).toBe(title);
-    expect([...tournamentTile.querySelectorAll('li')].map((item) => item.textContent)).toEqual(bullets);
+    expect(
+      [...tournamentTile.querySelectorAll('.clubhouse-tile-list > *')].map((item) => item.textContent),
+    ).toEqual(bullets);
     if (line) expect(tournamentTile.textContent).toContain(line);
 
     fireEvent.click(tournamentTile);

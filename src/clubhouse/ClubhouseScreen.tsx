@@ -1,4 +1,4 @@
-import { IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { KitIcon } from '../core/ui/KitIcon';
 import { chevronForward, star } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
@@ -163,15 +163,15 @@ export function ClubhouseScreen() {
           onTap={() => tapTournament(tournament)}
         >
           {typeof tournament.content === 'string' ? (
-            <p className="clubhouse-tile-line">{tournament.content}</p>
+            <span className="clubhouse-tile-line">{tournament.content}</span>
           ) : (
-            <ul className="clubhouse-tile-list">
+            <span className="clubhouse-tile-list">
               {tournament.content.map((title, at) => (
-                <li key={at} className="clubhouse-tile-line">
+                <span key={at} className="clubhouse-tile-line">
                   {title}
-                </li>
+                </span>
               ))}
-            </ul>
+            </span>
           )}
         </ClubhouseTile>
       )}
@@ -182,20 +182,23 @@ export function ClubhouseScreen() {
           title={news.title}
           onTap={() => tap('News', vemo.Routes.featuredNewsItemUrl())}
         >
-          <p className="clubhouse-tile-line">{news.text}</p>
+          <span className="clubhouse-tile-line">{news.text}</span>
         </ClubhouseTile>
       )}
 
-      <IonList className="conactions" lines="full">
+      {/* Plain buttons rather than the kit's list items: this screen is the first a golfer sees,
+          and its rows need nothing more than a tap. */}
+      <ul className="conactions">
         {home.rows.map((row) => (
-          <IonItem key={row.key} button detail onClick={() => tap(row.label, row.address())}>
-            {row.withStar && (
-              <KitIcon slot="start" icon={star} className="clubhouse-star" aria-hidden="true" />
-            )}
-            <IonLabel>{row.text}</IonLabel>
-          </IonItem>
+          <li key={row.key}>
+            <button type="button" className="clubhouse-row" onClick={() => tap(row.label, row.address())}>
+              {row.withStar && <KitIcon icon={star} className="clubhouse-star" aria-hidden="true" />}
+              <span className="clubhouse-row-text">{row.text}</span>
+              <KitIcon icon={chevronForward} className="clubhouse-row-arrow" aria-hidden="true" />
+            </button>
+          </li>
         ))}
-      </IonList>
+      </ul>
     </IonContent>
   );
 }
@@ -212,14 +215,13 @@ function ClubhouseTile({
   children: ReactNode;
 }) {
   return (
-    <IonCard button className={`clubhouse-tile ${className}`} onClick={onTap}>
-      <IonCardContent className="clubhouse-tile-body">
-        <div className="clubhouse-tile-text">
-          <h2 className="clubhouse-tile-title">{title}</h2>
-          {children}
-        </div>
-        <KitIcon icon={chevronForward} className="clubhouse-tile-arrow" aria-hidden="true" />
-      </IonCardContent>
-    </IonCard>
+    // A button holds phrasing content only, so the tile's lines are spans laid out as blocks.
+    <button type="button" className={`clubhouse-tile ${className}`} onClick={onTap}>
+      <span className="clubhouse-tile-text">
+        <span className="clubhouse-tile-title">{title}</span>
+        {children}
+      </span>
+      <KitIcon icon={chevronForward} className="clubhouse-tile-arrow" aria-hidden="true" />
+    </button>
   );
 }

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { FlagIcon } from '../../core/ui/FlagIcon';
 import { RichText } from '../../core/ui/RichText';
 import { useVemo } from '../VemoContext';
@@ -11,9 +10,13 @@ export function NoLoadCard() {
     <div className="top-card card-noload" data-card="viewstacknoload">
       <FlagIcon className="card-noload-icon" size={72} />
       <RichText className="card-noload-message" html={texts.text('APP_NO_LOAD_MESSAGE')} />
-      <IonButton size="large" className="card-noload-retry" onClick={() => vemo.application.reloadApp(false)}>
+      <button
+        type="button"
+        className="app-button card-noload-retry"
+        onClick={() => vemo.application.reloadApp(false)}
+      >
         {texts.text('APP_NO_LOAD_BTN_TRY_AGAIN_TEXT')}
-      </IonButton>
+      </button>
     </div>
   );
 }

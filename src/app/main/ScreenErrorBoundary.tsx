@@ -1,9 +1,9 @@
 // A screen that throws while drawing shows a short message and the way home, and is logged;
 // without this one broken screen blanks the whole app, tab bar included.
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 import { logScreenError } from '../../core/startup/errorHandler';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { TitleBar } from '../../core/ui/TitleBar';
 import type { Vemo } from '../createVemo';
 import { useVemo } from '../VemoContext';
 
@@ -55,13 +55,15 @@ function ScreenFailed() {
   const t = (key: string) => vemo.ResourcesTable.text(key);
   return (
     <>
-      <ScreenHeader title={t('SCREEN_ERROR_NAV_TITLE')} />
+      <TitleBar title={t('SCREEN_ERROR_NAV_TITLE')} />
       <IonContent className="ion-padding screen-failed">
         <p className="screen-failed-text" role="alert">
           {t('SCREEN_ERROR_MESSAGE')}
         </p>
         <div className="screen-failed-buttons">
-          <IonButton onClick={() => vemo.navigator.navigateHome()}>{t('SCREEN_ERROR_BTN_GO_HOME')}</IonButton>
+          <button type="button" className="app-button" onClick={() => vemo.navigator.navigateHome()}>
+            {t('SCREEN_ERROR_BTN_GO_HOME')}
+          </button>
         </div>
       </IonContent>
     </>
