@@ -59,12 +59,12 @@ export interface RecoveryMerge extends RecoveryAnswer {
 
 /**
  * Folds the phone's own cards that are newer than the services' copies into a recovery answer;
- * the scorecard area fills it. Without it the answer is applied as it came.
+ * the scorecard area fills it, and may fetch its code first. Without it the answer is applied as it came.
  */
 export type RecoveryMerger = (
   local: Readonly<Record<string, string>>,
   answer: RecoveryAnswer,
-) => RecoveryMerge;
+) => RecoveryMerge | Promise<RecoveryMerge>;
 
 export interface PostAccountOptions {
   callback?: (success: boolean, response: HttpResponse | undefined) => void;
@@ -299,7 +299,7 @@ export class AccountRep {
     // The phone's own cards that are newer than the services' copies survive the answer.
     let merged: RecoveryMerge;
     try {
-      merged = this.deps.mergeRecovery?.(exportStore(store), plan) ?? { ...plan, keptGroupIds: [] };
+      merged = (await this.deps.mergeRecovery?.(exportStore(store), plan)) ?? { ...plan, keptGroupIds: [] };
     } catch (error) {
       log.tryLogErrorMessageLocally(
         `Recovery not applied, the local cards could not be read: ${String(error)}`,

@@ -26,7 +26,6 @@ import type { PositionService } from '../hole';
 import { getGame, handicapAdjustmentWithoutRound, scoreOverUnder } from '../scorecard/games';
 import { ScorecardRep as ScorecardRepository } from '../scorecard/ScorecardRep';
 import { laterOnceScreenIsUp, oncePerStartNotice } from '../scorecard/oncePerStartNotice';
-import { mergeRecovery } from '../scorecard/recoveryMerge';
 import { storeFullNotice } from '../scorecard/storeFullNotice';
 import { signalSuccessfulAnswers } from '../scorecard/upload/answerSignal';
 import { lazyAreas } from './areas/lazyAreas';
@@ -124,7 +123,9 @@ export function createVemo(deps: VemoDeps) {
     util,
     log: logRep,
     reloadApp: (clearRoute) => application.reloadApp(clearRoute),
-    mergeRecovery,
+    // Only a recovery needs it: its code comes then.
+    mergeRecovery: (local, answer) =>
+      import('../scorecard/recoveryMerge').then((merge) => merge.mergeRecovery(local, answer)),
   });
 
   const ScorecardRep: ScorecardRepository = new ScorecardRepository({
