@@ -29,7 +29,7 @@ const nextListsQuery = (page: Page) =>
 
 async function openList(page: Page): Promise<void> {
   await openPhone(page);
-  await page.locator('.corvannavtoolbar ion-tab-button', { hasText: 'Tee Times' }).click();
+  await page.locator('.corvannavtoolbar .corvantab', { hasText: 'Tee Times' }).click();
   await expect(page).toHaveURL(/#active\/list$/);
   await expect(rows(page).first()).toBeVisible();
 }

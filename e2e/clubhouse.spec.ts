@@ -9,8 +9,7 @@ import {
   WEB,
 } from './support/app';
 
-const tab = (page: Page, title: string) =>
-  page.locator('.corvannavtoolbar ion-tab-button', { hasText: title });
+const tab = (page: Page, title: string) => page.locator('.corvannavtoolbar .corvantab', { hasText: title });
 
 test.describe('the clubhouse', () => {
   test('shows the featured news, the actions and the club pages', async ({ page }) => {
@@ -65,7 +64,7 @@ test.describe('the tabs', () => {
     for (const [title, route] of tabs) {
       await tab(page, title).click();
       await expect(page).toHaveURL(new RegExp(`${route}$`));
-      await expect(tab(page, title)).toHaveClass(/tab-selected/);
+      await expect(tab(page, title)).toHaveAttribute('aria-current', 'page');
     }
   });
 

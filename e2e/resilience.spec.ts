@@ -38,7 +38,7 @@ test.describe('the tab bar on small phones', () => {
         if (textSize !== 100) await setTextSize(page, textSize);
         await openPhone(page);
         await expect(page.locator('#splash')).toBeHidden();
-        const tabs = page.locator('.corvannavtoolbar ion-tab-button');
+        const tabs = page.locator('.corvannavtoolbar .corvantab');
         await expect(tabs).toHaveCount(5);
 
         const rootSize = await page.evaluate(() =>
@@ -48,8 +48,8 @@ test.describe('the tab bar on small phones', () => {
 
         const measured = await tabs.evaluateAll((buttons) =>
           buttons.map((button) => {
-            const label = button.querySelector('ion-label') as HTMLElement;
-            const icon = button.querySelector('ion-icon') as HTMLElement;
+            const label = button.querySelector('.corvantab-label') as HTMLElement;
+            const icon = button.querySelector('.corvantab-icon') as HTMLElement;
             const box = button.getBoundingClientRect();
             const labelBox = label.getBoundingClientRect();
             return {

@@ -1,4 +1,4 @@
-import { KitIcon } from '../core/ui/KitIcon';
+import { InlineIcon } from '../core/ui/InlineIcon';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import type { DevPanelProps } from './SimulatedPhonePanel';
@@ -10,7 +10,7 @@ export function DevPanel(props: DevPanelProps) {
   const [open, setOpen] = useState(false);
   const toggle = (
     <button className="devpanel-toggle" aria-label="Simulated phone" onClick={() => setOpen(true)}>
-      <KitIcon icon={phonePortraitOutline} />
+      <InlineIcon icon={phonePortraitOutline} />
     </button>
   );
   if (!open) return toggle;

@@ -1,5 +1,4 @@
 // Page start: the error handler, the web app's club and redirects, then the app.
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -14,6 +13,7 @@ import type { LogEntry } from '../diagnostics/LogRep';
 import { applyPageStart } from '../core/startup/pageStart';
 import { installDateJsonEncoding } from '../core/util/dates';
 import { IonicDialogs } from '../core/ui/ionicDialogs';
+import { chooseKit } from '../core/ui/kit';
 import { createVemo, type Vemo } from './createVemo';
 import { DevPanel } from './DevPanel';
 import { preloadScreen } from './main/screenRegistry';
@@ -54,7 +54,7 @@ window.platformFlags = platformFlagsOf(config);
 if (start.proceed) {
   installDateJsonEncoding();
   // Message texts carry simple mark-up (<b>, <br/>); Ionic sanitises what it renders.
-  setupIonicReact({
+  chooseKit({
     mode: config.isIosApp() ? 'ios' : 'md',
     animated: false,
     innerHTMLTemplatesEnabled: true,

@@ -131,7 +131,7 @@ describe('the clubhouse on a phone and in the web app', () => {
   ])('$name', async ({ settings, fields, logo, background }) => {
     const { container } = await renderClubhouse(clubWith(fields), settings);
     expect(container.querySelector('.clubhouse-logo img')?.getAttribute('src')).toBe(logo);
-    const style = container.querySelector('ion-content.clubhouse')?.getAttribute('style') ?? '';
+    const style = container.querySelector('main.clubhouse')?.getAttribute('style') ?? '';
     if (background) expect(style).toContain(background);
     else expect(style).not.toContain('url(');
   });

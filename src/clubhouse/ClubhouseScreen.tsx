@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
-import { KitIcon } from '../core/ui/KitIcon';
+import { InlineIcon } from '../core/ui/InlineIcon';
+import { PlainContent } from '../core/ui/PlainScreen';
 import { chevronForward, star } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ClubhouseVemo as Vemo } from './registry';
@@ -135,7 +135,7 @@ export function ClubhouseScreen() {
     : undefined;
 
   return (
-    <IonContent className={`clubhouse${background ? ' clubhouse-with-bg' : ''}`} style={background}>
+    <PlainContent className={`clubhouse${background ? ' clubhouse-with-bg' : ''}`} style={background}>
       <div className="clubhouse-header">
         <div className="clubhouse-logo">
           <img
@@ -192,14 +192,14 @@ export function ClubhouseScreen() {
         {home.rows.map((row) => (
           <li key={row.key}>
             <button type="button" className="clubhouse-row" onClick={() => tap(row.label, row.address())}>
-              {row.withStar && <KitIcon icon={star} className="clubhouse-star" aria-hidden="true" />}
+              {row.withStar && <InlineIcon icon={star} className="clubhouse-star" />}
               <span className="clubhouse-row-text">{row.text}</span>
-              <KitIcon icon={chevronForward} className="clubhouse-row-arrow" aria-hidden="true" />
+              <InlineIcon icon={chevronForward} className="clubhouse-row-arrow" />
             </button>
           </li>
         ))}
       </ul>
-    </IonContent>
+    </PlainContent>
   );
 }
 
@@ -221,7 +221,7 @@ function ClubhouseTile({
         <span className="clubhouse-tile-title">{title}</span>
         {children}
       </span>
-      <KitIcon icon={chevronForward} className="clubhouse-tile-arrow" aria-hidden="true" />
+      <InlineIcon icon={chevronForward} className="clubhouse-tile-arrow" />
     </button>
   );
 }

@@ -4,7 +4,7 @@ import { useVemo } from './registry';
 import type { Hole } from '../club';
 import type { HoleView } from '../core/routing/Routes';
 import { HoleTitle } from './HoleTitle';
-import { InlineIcon } from './InlineIcon';
+import { InlineIcon } from '../core/ui/InlineIcon';
 import { useHoleController } from './useHole';
 
 export interface HoleHeaderProps {

@@ -6,7 +6,7 @@ import { RichText } from '../core/ui/RichText';
 import type { ScoreScreenModel } from './HoleController';
 import { afterNextFrame } from './afterNextFrame';
 import { HoleScreenFrame, useHoleRoute } from './HoleScreenFrame';
-import { InlineIcon } from './InlineIcon';
+import { InlineIcon } from '../core/ui/InlineIcon';
 import { clearRow, stepRow, type EntryRow } from './scoreEntry';
 import { nameSize, spokenTotal } from './scoreRowText';
 import { useHoleController } from './useHole';

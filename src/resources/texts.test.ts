@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AREA_TEXTS } from '../test/allTexts';
 import { builtInTexts, type TextOption } from './texts';
+import type * as TextsModule from './texts';
 
-// Every key of the table, area by area, in table order.
+// Every key of the table, area by area, in table order. The first load's table and each area's
+// hold their share of it in this order.
 const KEYS_BY_AREA: Record<string, readonly string[]> = {
   VERSION: ['VERSION'],
   DEFAULT: ['DEFAULT_NAV_BACK_BTN_TITLE', 'DEFAULT_NAV_NEXT_BTN_TITLE'],
@@ -644,8 +647,15 @@ function codesAfterPrompt(key: string): unknown[] {
 }
 
 describe('built-in text table', () => {
-  it('holds every key, area by area, in table order', () => {
-    expect(Object.keys(builtInTexts)).toEqual(Object.values(KEYS_BY_AREA).flat());
+  it('holds every key in exactly one of its tables, each in table order', async () => {
+    const { builtInTexts: firstLoad } = await vi.importActual<typeof TextsModule>('./texts');
+    const order = Object.values(KEYS_BY_AREA).flat();
+    const tables = { firstLoad, ...AREA_TEXTS };
+    const held = Object.values(tables).flatMap((table) => Object.keys(table));
+    expect(held.sort()).toEqual([...order].sort());
+    for (const [name, table] of Object.entries(tables)) {
+      expect(Object.keys(table), name).toEqual(order.filter((key) => Object.hasOwn(table, key)));
+    }
   });
 
   it('is VERSION 0, the ten option lists and otherwise texts', () => {

@@ -6,6 +6,7 @@ import { ProfileController } from '../../account/ProfileController';
 import { ProfileRep } from '../../account/ProfileRep';
 import { formatDatePattern } from '../../core/texts/datePattern';
 import type { AreaServices } from './services';
+import { accountTexts } from '../../resources/texts/account';
 
 export function accountArea(services: AreaServices) {
   const {
@@ -22,6 +23,8 @@ export function accountArea(services: AreaServices) {
     push,
   } = services;
   const { clock } = platform;
+  // Controllers reached without the area's screens still find their texts.
+  resources.addBuiltIns(accountTexts);
   const accountController = new AccountController({
     account: AccountRep,
     scorecard: ScorecardRep,

@@ -4,6 +4,7 @@ import { ActiveRep } from '../../booking/ActiveRep';
 import { BookingRecords } from '../../booking/checkout/bookingRecords';
 import { formatDatePattern } from '../../core/texts/datePattern';
 import type { AreaServices } from './services';
+import { bookingTexts } from '../../resources/texts/booking';
 
 export function bookingArea({
   platform,
@@ -16,6 +17,8 @@ export function bookingArea({
   navigator,
 }: AreaServices) {
   const { store, clock } = platform;
+  // Controllers reached without the area's screens still find their texts.
+  resources.addBuiltIns(bookingTexts);
   const activeRep = new ActiveRep({
     http: platform.http,
     servicesUrl: (action) => util.servicesUrl(action),

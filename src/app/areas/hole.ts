@@ -2,6 +2,7 @@
 import { createBrowserPosition } from '../../hole/browserPosition';
 import { HoleController } from '../../hole/HoleController';
 import type { AreaServices } from './services';
+import { playTexts } from '../../resources/texts/play';
 
 export function holeArea(services: AreaServices) {
   const {
@@ -17,6 +18,8 @@ export function holeArea(services: AreaServices) {
     routes,
     navigator,
   } = services;
+  // Controllers reached without the area's screens still find their texts.
+  resources.addBuiltIns(playTexts);
   return {
     HoleController: new HoleController({
       club: clubRep,

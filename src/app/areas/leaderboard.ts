@@ -3,6 +3,7 @@ import { isUsingLeaderboardIndex } from '../../club';
 import { LeaderboardController } from '../../leaderboard/LeaderboardController';
 import { LeaderboardRep } from '../../leaderboard/LeaderboardRep';
 import type { AreaServices } from './services';
+import { leaderboardTexts } from '../../resources/texts/leaderboards';
 
 export function leaderboardArea(services: AreaServices) {
   const {
@@ -19,6 +20,8 @@ export function leaderboardArea(services: AreaServices) {
     navigator,
   } = services;
   const { clock } = platform;
+  // Controllers reached without the area's screens still find their texts.
+  resources.addBuiltIns(leaderboardTexts);
   const leaderboardRep = new LeaderboardRep({
     http: platform.http,
     servicesUrl: (action) => util.servicesUrl(action),

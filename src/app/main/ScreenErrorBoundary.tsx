@@ -1,9 +1,9 @@
 // A screen that throws while drawing shows a short message and the way home, and is logged;
-// without this one broken screen blanks the whole app, tab bar included.
-import { IonContent } from '@ionic/react';
+// without this one broken screen blanks the whole app, tab bar included. Drawn without the kit, so
+// it needs no code of its own to be fetched.
 import { Component, type ReactNode } from 'react';
 import { logScreenError } from '../../core/startup/errorHandler';
-import { TitleBar } from '../../core/ui/TitleBar';
+import { PlainContent, PlainTitleBar } from '../../core/ui/PlainScreen';
 import type { Vemo } from '../createVemo';
 import { useVemo } from '../VemoContext';
 
@@ -55,8 +55,8 @@ function ScreenFailed() {
   const t = (key: string) => vemo.ResourcesTable.text(key);
   return (
     <>
-      <TitleBar title={t('SCREEN_ERROR_NAV_TITLE')} />
-      <IonContent className="ion-padding screen-failed">
+      <PlainTitleBar title={t('SCREEN_ERROR_NAV_TITLE')} />
+      <PlainContent className="screen-failed">
         <p className="screen-failed-text" role="alert">
           {t('SCREEN_ERROR_MESSAGE')}
         </p>
@@ -65,7 +65,7 @@ function ScreenFailed() {
             {t('SCREEN_ERROR_BTN_GO_HOME')}
           </button>
         </div>
-      </IonContent>
+      </PlainContent>
     </>
   );
 }

@@ -1,5 +1,6 @@
-import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import { KitIcon } from '../../core/ui/KitIcon';
+// Drawn with plain buttons: the bar is on every first screen, and the kit's tab bar would bring its
+// runtime into the first load.
+import { InlineIcon } from '../../core/ui/InlineIcon';
 import { create, ellipsisHorizontal, home, ribbon, time } from 'ionicons/icons';
 import { useShellState, useVemo } from '../VemoContext';
 
@@ -17,28 +18,24 @@ export function TabBar() {
   const { navBarHidden, highlightedTab } = useShellState();
   if (navBarHidden) return null;
   return (
-    // Ionic's tab bar is a tab list only; the landmark lets a screen reader jump to it.
     <nav className="corvannav">
-      <IonTabBar
-        className="corvannavtoolbar"
-        selectedTab={highlightedTab === undefined ? '' : TABS[highlightedTab]?.id}
-      >
-        {TABS.map((tab, index) => (
-          <IonTabButton
-            key={tab.id}
-            tab={tab.id}
-            className={tab.id}
-            selected={highlightedTab === index}
-            onClick={(event) => {
-              event.preventDefault();
-              vemo.NavigationController.onTabTap(index);
-            }}
-          >
-            <KitIcon icon={tab.icon} aria-hidden="true" />
-            <IonLabel>{vemo.ResourcesTable.text(tab.title)}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      <div className="corvannavtoolbar">
+        {TABS.map((tab, index) => {
+          const selected = highlightedTab === index;
+          return (
+            <button
+              key={tab.id}
+              type="button"
+              className={`corvantab ${tab.id}${selected ? ' corvantab-selected' : ''}`}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => vemo.NavigationController.onTabTap(index)}
+            >
+              <InlineIcon icon={tab.icon} className="corvantab-icon" />
+              <span className="corvantab-label">{vemo.ResourcesTable.text(tab.title)}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from '../../core/registry';
 import { vemoWithClub } from '../../test/renderScreen';
 import type { Vemo } from '../createVemo';
-import { VemoProvider } from '../VemoContext';
+import { useVemo, VemoProvider } from '../VemoContext';
 import { screenGroup, type ScreenGroup } from './lazyScreens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -74,6 +74,34 @@ describe('screens fetched on demand', () => {
     const { container } = render(<Stack vemo={vemo} group={group} visible />);
     expect(container.querySelector('.screen-placeholder')).toBeNull();
     expect(screen.getByText('shown, tapped 0')).toBeTruthy();
+  });
+
+  it("bring their texts into each registry's table before they first draw", async () => {
+    function Greeting() {
+      return <p>{useVemo().ResourcesTable.text('GROUP_GREETING')}</p>;
+    }
+    const group = screenGroup(() => Promise.resolve({ Greeting, texts: { GROUP_GREETING: 'Welcome back' } }));
+    const drawn = (vemo: Vemo) => {
+      const { container, unmount } = render(
+        <VemoProvider value={vemo}>
+          {createElement(group.screen('Greeting'), { params: {}, visible: true })}
+        </VemoProvider>,
+      );
+      const texts = [...container.querySelectorAll('p')].map((line) => line.textContent);
+      unmount();
+      return texts;
+    };
+    const first = vemoWithClub({ club }).vemo;
+    // A registry's own override stands over the group's built-in text.
+    first.ResourcesTable.layOver({ GROUP_GREETING: 'Hello again' });
+    await group.preload(first);
+    expect(drawn(first)).toEqual(['Hello again']);
+
+    // The code is here already; another registry still gets the texts before the screen draws.
+    const second = vemoWithClub({ club }).vemo;
+    expect(drawn(second)).toEqual([]);
+    await group.preload(second);
+    expect(drawn(second)).toEqual(['Welcome back']);
   });
 
   it('end on the error screen when their code cannot be fetched, and try again when shown again', async () => {

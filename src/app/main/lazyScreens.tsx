@@ -1,8 +1,11 @@
 // Screens fetched with their area's code the first time one of them is shown, so the first load
-// carries only the first screen.
-import { IonContent } from '@ionic/react';
+// carries only the first screen. A group's module may bring its area's texts as `texts`: they join
+// the registry's text table before any of its screens draws.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { ScreenProps } from '../../core/registry';
+import type { Resources, TextTable } from '../../core/texts/Resources';
+import { PlainContent } from '../../core/ui/PlainScreen';
+import { kitReady } from '../../core/ui/kit';
 import { loadSanitizer } from '../../core/ui/sanitizer';
 import { fetchedOnce } from '../../core/util/fetchedOnce';
 import type { AreaName, Vemo } from '../createVemo';
@@ -23,7 +26,7 @@ export interface ScreenGroup<Name extends string> {
 
 /** Drawn for the moment the area's code is on its way: the screen's background and nothing else. */
 function ScreenPlaceholder() {
-  return <IonContent className="screen-placeholder" aria-busy="true" />;
+  return <PlainContent className="screen-placeholder" busy />;
 }
 
 /** Screens fetched together; with the area whose controllers they draw from, if they have one. */
@@ -33,15 +36,22 @@ export function screenGroup<Module extends object>(
 ): ScreenGroup<ScreenNames<Module>> {
   type Name = ScreenNames<Module>;
   let loaded: Module | undefined;
-  // With the sanitiser, so a screen's rich text is there at its first draw.
+  // With the sanitiser, so a screen's rich text is there at its first draw, and the kit set up.
   const fetchScreens = fetchedOnce(() =>
-    Promise.all([load(), loadSanitizer()]).then(([screens]) => (loaded = screens)),
+    Promise.all([load(), loadSanitizer(), kitReady()]).then(([screens]) => (loaded = screens)),
   );
 
-  // The screens' code is the same for every registry; an area's instances belong to one.
+  // The screens' code is the same for every registry; an area's instances and the text table
+  // belong to one.
+  const withTexts = new WeakSet<Resources>();
   const fetchGroup = (vemo: Vemo): Promise<unknown> =>
-    Promise.all([fetchScreens(), area && vemo.loadArea(area)]);
-  const ready = (vemo: Vemo): boolean => area === undefined || vemo.hasArea(area);
+    Promise.all([fetchScreens(), area && vemo.loadArea(area)]).then(([screens]) => {
+      const { texts } = screens as { texts?: Readonly<TextTable> };
+      if (texts) vemo.ResourcesTable.addBuiltIns(texts);
+      withTexts.add(vemo.ResourcesTable);
+    });
+  const ready = (vemo: Vemo): boolean =>
+    withTexts.has(vemo.ResourcesTable) && (area === undefined || vemo.hasArea(area));
 
   const components = new Map<Name, ComponentType<ScreenProps>>();
   const screen = (name: Name): ComponentType<ScreenProps> => {

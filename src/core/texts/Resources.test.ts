@@ -62,6 +62,75 @@ describe('locale tables', () => {
   });
 });
 
+describe("an area's built-in texts arriving with its code", () => {
+  const AREA = { AREA_TEXT: 'built-in' } as const;
+
+  it.each([
+    { over: 'nothing', stored: null, before: () => {}, text: 'built-in', us: 'built-in' },
+    {
+      over: 'a stored override',
+      stored: { AREA_TEXT: 'stored' },
+      before: (resources: Resources) => resources.applyLocale('en-us'),
+      text: 'stored',
+      us: 'stored',
+    },
+    {
+      over: 'a locale text',
+      stored: { AREA_TEXT: 'stored' },
+      before: (resources: Resources) => {
+        resources.ResourcesEnGb.AREA_TEXT = 'british';
+        resources.applyLocale('en-gb');
+      },
+      text: 'british',
+      us: 'stored',
+    },
+    {
+      over: 'a received override',
+      stored: null,
+      before: (resources: Resources) => {
+        resources.applyLocale('en-us');
+        resources.layOver({ AREA_TEXT: 'received' });
+      },
+      text: 'received',
+      us: 'built-in',
+    },
+    {
+      // The United States locale resets every built-in key, this one included had it been here.
+      over: 'a received override the United States locale was applied over since',
+      stored: null,
+      before: (resources: Resources) => {
+        resources.layOver({ AREA_TEXT: 'received' });
+        resources.applyLocale('en-us');
+      },
+      text: 'built-in',
+      us: 'built-in',
+    },
+    {
+      over: 'an override received again after that',
+      stored: null,
+      before: (resources: Resources) => {
+        resources.layOver({ AREA_TEXT: 'received' });
+        resources.applyLocale('en-us');
+        resources.layOver({ AREA_TEXT: 'again' });
+      },
+      text: 'again',
+      us: 'built-in',
+    },
+  ])(
+    'come under $over as one built-in table would have, however often added',
+    ({ stored, before, text, us }) => {
+      const resources = new Resources(stored && JSON.stringify(stored));
+      before(resources);
+      resources.addBuiltIns(AREA);
+      resources.addBuiltIns(AREA);
+      expect(resources.text('AREA_TEXT')).toBe(text);
+      // What the United States locale lays over the table from now on.
+      resources.applyLocale('en-us');
+      expect(resources.text('AREA_TEXT')).toBe(us);
+    },
+  );
+});
+
 describe('texts and formats', () => {
   it.each([
     { format: 'Played {0} of {1} holes', args: [9, 18], text: 'Played 9 of 18 holes' },

@@ -1,5 +1,6 @@
 // The text table with its layers: built-in texts, the stored club overrides, the club's
-// locale table, then newly received overrides.
+// locale table, then newly received overrides. The built-in texts of a lazily fetched area join
+// when its code arrives, under whatever the later layers have put there already.
 import { australianTexts, britishTexts, builtInTexts, type TextValue } from '../../resources/texts';
 
 export const RESOURCES_OVERRIDES_KEY = 'resources-overrides';
@@ -28,6 +29,11 @@ export class Resources {
   readonly ResourcesEnUs: TextTable;
   readonly ResourcesEnAu: TextTable = { ...australianTexts };
   readonly ResourcesEnGb: TextTable = { ...britishTexts };
+  /**
+   * Keys the United States locale would have reset to their built-in text had it been here: a
+   * received override it met has to give way when that built-in text arrives.
+   */
+  private readonly resetByLocale = new Set<string>();
 
   /**
    * Builds the table from the built-in texts and the stored override text. A stored text that
@@ -51,6 +57,10 @@ export class Resources {
     const locale = localeOf(localeCode);
     const table =
       locale === 'en-au' ? this.ResourcesEnAu : locale === 'en-gb' ? this.ResourcesEnGb : this.ResourcesEnUs;
+    if (table === this.ResourcesEnUs) {
+      for (const key of Object.keys(this.Values)) if (!Object.hasOwn(table, key)) this.resetByLocale.add(key);
+    }
+    for (const key of Object.keys(table)) this.resetByLocale.delete(key);
     Object.assign(this.Values, table);
   }
 
@@ -58,6 +68,22 @@ export class Resources {
     for (const [key, value] of Object.entries(overrides)) {
       if (typeof value === 'string' || typeof value === 'number' || Array.isArray(value)) {
         this.Values[key] = value as TextValue;
+        this.resetByLocale.delete(key);
+      }
+    }
+  }
+
+  /**
+   * Lays an area's built-in texts under the table, leaving it as one built-in table holding them
+   * from the start would have: a stored override keeps its key in the United States copy, and a
+   * stored override, a locale text or a received override keeps its key in `Values`. Adding the
+   * same texts again changes nothing.
+   */
+  addBuiltIns(texts: Readonly<TextTable>): void {
+    for (const [key, value] of Object.entries(texts)) {
+      if (!Object.hasOwn(this.ResourcesEnUs, key)) this.ResourcesEnUs[key] = value;
+      if (!Object.hasOwn(this.Values, key) || this.resetByLocale.delete(key)) {
+        this.Values[key] = this.ResourcesEnUs[key] as TextValue;
       }
     }
   }

@@ -1,8 +1,7 @@
-import { IonButton, IonButtons } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { KitIcon } from './KitIcon';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { TitleBar } from './TitleBar';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -18,20 +17,20 @@ export interface ScreenHeaderProps {
 /** The title bar of a routed screen. */
 export function ScreenHeader({ title, backText, onBack, end, below }: ScreenHeaderProps) {
   return (
-    <TitleBar
-      title={title}
-      start={
-        backText !== undefined && (
+    <IonHeader>
+      <IonToolbar color="primary">
+        {backText !== undefined && (
           <IonButtons slot="start">
             <IonButton className="screen-back" onClick={onBack}>
               <KitIcon aria-hidden="true" slot="start" icon={chevronBack} />
               {backText}
             </IonButton>
           </IonButtons>
-        )
-      }
-      end={end && <IonButtons slot="end">{end}</IonButtons>}
-      below={below}
-    />
+        )}
+        <IonTitle>{title}</IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+      {below}
+    </IonHeader>
   );
 }

@@ -1,20 +1,39 @@
 // Message boxes and the loading mask as Ionic overlays, shown without animation. Their kit pieces
 // (and the sanitiser for their messages) are fetched the first time one is shown, not with the first load.
-import { alertController, loadingController } from '@ionic/core/components';
+import type { AlertOptions } from '@ionic/core/components';
+import { kitReady } from './kit';
+import type * as Controllers from './overlayControllers';
 import { fetchedOnce } from '../util/fetchedOnce';
 import type { ChoiceBox, Dialogs, PickBox } from './dialogs';
 import { loadSanitizer, type Sanitize } from './sanitizer';
 
 const roleOf = (role: string | undefined): string | undefined => (role === 'cancel' ? 'cancel' : undefined);
 
-/** Defines a kit element on first use; every caller waits on the one fetch, so boxes keep their order. */
-const kitPiece = (load: () => Promise<{ defineCustomElement(): void }>): (() => Promise<void>) =>
-  fetchedOnce(() => load().then((piece) => piece.defineCustomElement()));
+/**
+ * Defines a kit element on first use and hands over its controller; every caller waits on the one
+ * fetch, so boxes keep their order.
+ */
+const kitPiece = <C>(
+  load: () => Promise<{ defineCustomElement(): void }>,
+  controllerOf: (controllers: typeof Controllers) => C,
+): (() => Promise<C>) =>
+  fetchedOnce(() =>
+    Promise.all([load(), import('./overlayControllers'), kitReady()]).then(([piece, controllers]) => {
+      piece.defineCustomElement();
+      return controllerOf(controllers);
+    }),
+  );
 
 export class IonicDialogs implements Dialogs {
   // The app uses Ionic's custom-element build: overlays shown by controller must be defined first.
-  private readonly alertPiece = kitPiece(() => import('@ionic/core/components/ion-alert.js'));
-  private readonly loadingPiece = kitPiece(() => import('@ionic/core/components/ion-loading.js'));
+  private readonly alertPiece = kitPiece(
+    () => import('@ionic/core/components/ion-alert.js'),
+    (controllers) => controllers.alertController,
+  );
+  private readonly loadingPiece = kitPiece(
+    () => import('@ionic/core/components/ion-loading.js'),
+    (controllers) => controllers.loadingController,
+  );
 
   private mask: HTMLIonLoadingElement | undefined;
   private maskWanted = false;
@@ -62,10 +81,10 @@ export class IonicDialogs implements Dialogs {
     }));
   }
 
-  private present(options: (sanitizeHtml: Sanitize) => Parameters<typeof alertController.create>[0]): void {
+  private present(options: (sanitizeHtml: Sanitize) => AlertOptions): void {
     const askedAt = this.closedAt;
     void Promise.all([loadSanitizer(), this.alertPiece()])
-      .then(([sanitizeHtml]) =>
+      .then(([sanitizeHtml, alertController]) =>
         askedAt === this.closedAt
           ? alertController.create({ ...options(sanitizeHtml), animated: false, backdropDismiss: false })
           : undefined,
@@ -84,7 +103,7 @@ export class IonicDialogs implements Dialogs {
     if (this.maskComing) return;
     this.maskComing = true;
     void this.loadingPiece()
-      .then(() =>
+      .then((loadingController) =>
         this.maskWanted ? loadingController.create({ message: text, animated: false }) : undefined,
       )
       .finally(() => (this.maskComing = false))

@@ -5,3 +5,5 @@ export { PlayHistoryDetailsScreen, PlayHistoryIndexScreen } from '../../../accou
 export { ProfileIndexScreen } from '../../../account/profile/ProfileIndexScreen';
 // The wiring of the controllers they draw from comes in the same fetch.
 export { accountArea } from '../../areas/account';
+// Their texts, laid under the text table before the first of them draws.
+export { accountTexts as texts } from '../../../resources/texts/account';

@@ -11,3 +11,5 @@ export {
 export { TeeTimesBasicScreen } from '../../../booking/TeeTimesBasicScreen';
 // The wiring of the controllers they draw from comes in the same fetch.
 export { bookingArea } from '../../areas/booking';
+// Their texts, laid under the text table before the first of them draws.
+export { bookingTexts as texts } from '../../../resources/texts/booking';

@@ -10,3 +10,5 @@ export { LeaderboardHoleDetailsScreen } from '../../../leaderboard/screens/holes
 export { LeaderboardRoundScreen } from '../../../leaderboard/screens/round/LeaderboardRoundScreen';
 // The wiring of the controllers they draw from comes in the same fetch.
 export { leaderboardArea } from '../../areas/leaderboard';
+// Their texts, laid under the text table before the first of them draws.
+export { leaderboardTexts as texts } from '../../../resources/texts/leaderboards';

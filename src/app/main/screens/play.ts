@@ -12,3 +12,5 @@ export {
 } from '../../../hole/screens';
 // The wiring of the controllers they draw from comes in the same fetch.
 export { holeArea } from '../../areas/hole';
+// Their texts, laid under the text table before the first of them draws.
+export { playTexts as texts } from '../../../resources/texts/play';

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { iconDrawing } from './iconShapes';
+import './inlineIcon.css';
 
 /** One of the kit's icons drawn in place, in the text colour; decorative, so hidden from screen readers. */
 export function InlineIcon({ icon, className }: { icon: string; className?: string }) {

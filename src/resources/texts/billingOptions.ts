@@ -1,0 +1,90 @@
+// The billing pick lists of checkout, fetched with the tee-time screens.
+import { countries } from './countries';
+import type { TextOption } from './optionLists';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export const expiryMonthOptions: readonly TextOption[] = [
+  { text: 'Select month...', value: '' },
+  ...MONTHS.map((month, index) => ({ text: month, value: String(index + 1) })),
+];
+
+export const caStateOptions: readonly TextOption[] = [
+  { text: 'Select one...', value: '' },
+  { text: 'Alberta', value: 'AB' },
+  { text: 'British Columbia', value: 'BC' },
+  { text: 'Manitoba', value: 'MB' },
+  { text: 'New Brunswick', value: 'NB' },
+  { text: 'Newfoundland and Labrador', value: 'NL' },
+  { text: 'Northwest Territories', value: 'NT' },
+  { text: 'Nova Scotia', value: 'NS' },
+  { text: 'Nunavut', value: 'NU' },
+  { text: 'Ontario', value: 'ON' },
+  { text: 'Prince Edward Island', value: 'PE' },
+  { text: 'Quebec', value: 'QC' },
+  { text: 'Saskatchewan', value: 'SK' },
+  { text: 'St. Pierre and Miquelon', value: 'SP' },
+  { text: 'Yukon', value: 'YT' },
+];
+
+export const usStateOptions: readonly TextOption[] = [
+  { text: 'Select state...', value: '' },
+  { text: 'Alabama', value: 'AL' },
+  { text: 'Alaska', value: 'AK' },
+  { text: 'Arizona', value: 'AZ' },
+  { text: 'Arkansas', value: 'AR' },
+  { text: 'California', value: 'CA' },
+  { text: 'Colorado', value: 'CO' },
+  { text: 'Connecticut', value: 'CT' },
+  { text: 'Delaware', value: 'DE' },
+  { text: 'District of Columbia', value: 'DC' },
+  { text: 'Florida', value: 'FL' },
+  { text: 'Georgia', value: 'GA' },
+  { text: 'Hawaii', value: 'HI' },
+  { text: 'Idaho', value: 'ID' },
+  { text: 'Illinois', value: 'IL' },
+  { text: 'Indiana', value: 'IN' },
+  { text: 'Iowa', value: 'IA' },
+  { text: 'Kansas', value: 'KS' },
+  { text: 'Kentucky', value: 'KY' },
+  { text: 'Louisiana', value: 'LA' },
+  { text: 'Maine', value: 'ME' },
+  { text: 'Maryland', value: 'MD' },
+  { text: 'Massachusetts', value: 'MA' },
+  { text: 'Michigan', value: 'MI' },
+  { text: 'Minnesota', value: 'MN' },
+  { text: 'Mississippi', value: 'MS' },
+  { text: 'Missouri', value: 'MO' },
+  { text: 'Montana', value: 'MT' },
+  { text: 'Nebraska', value: 'NE' },
+  { text: 'Nevada', value: 'NV' },
+  { text: 'New Hampshire', value: 'NH' },
+  { text: 'New Jersey', value: 'NJ' },
+  { text: 'New Mexico', value: 'NM' },
+  { text: 'New York', value: 'NY' },
+  { text: 'North Carolina', value: 'NC' },
+  { text: 'North Dakota', value: 'ND' },
+  { text: 'Ohio', value: 'OH' },
+  { text: 'Oklahoma', value: 'OK' },
+  { text: 'Oregon', value: 'OR' },
+  { text: 'Pennsylvania', value: 'PA' },
+  { text: 'Puerto Rico', value: 'PR' },
+  { text: 'Rhode Island', value: 'RI' },
+  { text: 'South Carolina', value: 'SC' },
+  { text: 'South Dakota', value: 'SD' },
+  { text: 'Tennessee', value: 'TN' },
+  { text: 'Texas', value: 'TX' },
+  { text: 'Utah', value: 'UT' },
+  { text: 'Vermont', value: 'VT' },
+  { text: 'Virgin Islands', value: 'VI' },
+  { text: 'Virginia', value: 'VA' },
+  { text: 'Washington', value: 'WA' },
+  { text: 'West Virginia', value: 'WV' },
+  { text: 'Wisconsin', value: 'WI' },
+  { text: 'Wyoming', value: 'WY' },
+];
+
+export const countryOptions: readonly TextOption[] = [
+  { text: 'Select country...', value: '' },
+  ...countries.map(([code, name]) => ({ text: name, value: code })),
+];
