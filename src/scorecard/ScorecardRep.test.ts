@@ -645,6 +645,31 @@ describe('uploading a group', () => {
   });
 });
 
+describe('stored records sharing an id', () => {
+  it('are all loaded, and looking one up finds the first of them', () => {
+    const store = new MemoryStore({
+      group: '["g1","g2","g1"]',
+      'group:g1': '{"id":"g1","course_id":1,"is_active":false}',
+      'group:g2': '{"id":"g2","course_id":1,"is_active":false}',
+      round: '["g1","g2"]',
+      'round@g1': '[["r1","guid-1",11,"Ann"]]',
+      'round@g2': '[["r1","guid-2",11,"Bob"]]',
+    });
+    const { rep } = harness(fakePlatform({ store }));
+    startUp(rep);
+    const [first, second, third] = rep.getGroupStore() as [Group, Group, Group];
+    expect([first, second, third].map((group) => group.rounds.map((round) => round.name))).toEqual([
+      ['Ann'],
+      ['Bob'],
+      ['Ann'],
+    ]);
+    expect(third).not.toBe(first);
+    expect(rep.getGroup('g1')).toBe(first);
+    expect(rep.getGroupOfRound(second.rounds[0] as Round)).toBe(first);
+    expect(rep.getGroupOfRound(third.rounds[0] as Round)).toBe(first);
+  });
+});
+
 describe('a long history', () => {
   /** 500 finished cards of 4 golfers over 18 holes, written straight into the store's layout. */
   function longHistory(): Record<string, string> {

@@ -122,7 +122,8 @@ export const GroupModel: ModelDef = defineModel(
     group_guid: 'text',
     course_id: 'integer',
     device_id: 'text',
-    start_time: 'date',
+    // Read when used: a long history's cards are all read before the first request goes out.
+    start_time: { type: 'date', lazy: true },
     is_active: 'untyped',
     was_populated: 'untyped',
     name: 'text',

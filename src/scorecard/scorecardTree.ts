@@ -92,7 +92,14 @@ export class ScorecardTree {
     this.loaded = true;
     this.groupsById.clear();
     this.groupOfRoundId.clear();
-    for (const group of groups) this.indexGroup(group);
+    // Indexed from the last record back, so that of records sharing an id the first is found, as
+    // when they are added one by one, without a look-up for each.
+    for (let g = groups.length - 1; g >= 0; g--) {
+      const group = groups[g] as Group;
+      this.groupsById.set(group.id, group);
+      const { rounds } = group;
+      for (let r = rounds.length - 1; r >= 0; r--) this.groupOfRoundId.set((rounds[r] as Round).id, group);
+    }
     damage.doneReading();
   }
 

@@ -55,12 +55,27 @@ export function readRecord<T>(model: ModelDef, raw: unknown): T {
   return readInto<T>(model, isObject(raw) ? raw : {});
 }
 
+// How a field's stored value is read: the usual values (a text, a whole number, a date text sure
+// to name a moment) are taken as they are, sparing the conversion a call.
+const TEXT = 0;
+const INTEGER = 1;
+const LAZY_DATE = 2;
+const OTHER = 3;
+
+const kindOf = (field: FieldDef): number => {
+  if (field.type === 'text') return TEXT;
+  if (field.type === 'integer') return INTEGER;
+  return field.lazy && field.type === 'date' ? LAZY_DATE : OTHER;
+};
+
 /** How the records of a model are built. */
 interface RecordShape {
-  /** A new, empty record of the model. */
-  readonly create: () => Plain;
-  /** By declared field: the slot a lazy field keeps its value in, none for another field. */
-  readonly slots: readonly (symbol | undefined)[];
+  readonly fields: readonly FieldDef[];
+  readonly kinds: readonly number[];
+  /** A record of the model holding `values`, its declared fields' values in order. */
+  readonly build: (values: readonly unknown[]) => Plain;
+  /** Where the values of the record being read are gathered, so that reading one allocates none. */
+  readonly values: unknown[];
 }
 
 const shapes = new WeakMap<ModelDef, RecordShape>();
@@ -95,51 +110,67 @@ function shapeOf(model: ModelDef): RecordShape {
   });
   const ModelRecord = function () {} as unknown as { new (): Plain; prototype: object };
   ModelRecord.prototype = slots.some((slot) => slot !== undefined) ? prototype : Object.prototype;
-  shape = { create: () => new ModelRecord(), slots };
+  const names = model.fields.map((field) => field.name);
+  const build = (values: readonly unknown[]) => {
+    const record = new ModelRecord();
+    for (let i = 0; i < names.length; i++) {
+      // A lazy field's slot is filled directly, sparing a setter call per record.
+      const slot = slots[i];
+      if (slot) (record as Record<symbol, unknown>)[slot] = values[i];
+      else record[names[i] as string] = values[i];
+    }
+    return record;
+  };
+  shape = { fields: model.fields, kinds: model.fields.map(kindOf), build, values: Array(names.length) };
   shapes.set(model, shape);
   return shape;
 }
 
-const readField = (field: FieldDef, stored: unknown): unknown =>
-  field.lazy && field.type === 'date' ? dateTextOrDate(stored) : convertField(field.type, stored);
+/**
+ * A stored value read as its field's type, or the field's default. Notes the field in
+ * `unreadable`, when given, when a value was there but did not read as the type.
+ */
+function readValue(
+  field: FieldDef,
+  kind: number,
+  stored: unknown,
+  unreadable: string[] | undefined,
+): unknown {
+  if (stored === undefined || stored === null) return field.defaultValue;
+  if (kind === TEXT && typeof stored === 'string') return stored;
+  if (kind === INTEGER && typeof stored === 'number' && Number.isInteger(stored)) return stored;
+  const value = kind === LAZY_DATE ? dateTextOrDate(stored) : convertField(field.type, stored);
+  if (unreadable && !(kind === INTEGER ? isReadableAs('integer', stored) : value !== undefined)) {
+    unreadable.push(field.name);
+  }
+  return value === undefined ? field.defaultValue : value;
+}
 
 /**
- * Reads the declared fields, each from `list` at the place `layout` gives it (see `listLayout`)
- * or, when it has none there, from `named` by name, and the associations from `named`. Notes in
- * `unreadable`, when given, each field whose value was there but did not read as its type.
+ * Reads the declared fields and the associations from `named`. Notes in `unreadable`, when given,
+ * each field whose value was there but did not read as its type.
  */
-function readInto<T>(
-  model: ModelDef,
-  named: Plain,
-  list?: readonly unknown[],
-  layout?: ListLayout,
-  unreadable?: string[],
-): T {
-  const shape = layout ? layout.shape : shapeOf(model);
-  const record = shape.create();
-  const { fields } = model;
+function readInto<T>(model: ModelDef, named: Plain, unreadable?: string[]): T {
+  const { fields, kinds, values, build } = shapeOf(model);
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i] as FieldDef;
-    const at = list && layout ? (layout.at[i] as number) : -1;
-    const stored = at >= 0 ? list?.[at] : named[field.name];
-    const value = readField(field, stored);
-    // A lazy field's slot is filled directly, sparing a setter call per record.
-    const slot = shape.slots[i];
-    if (slot) (record as Record<symbol, unknown>)[slot] = value === undefined ? field.defaultValue : value;
-    else record[field.name] = value === undefined ? field.defaultValue : value;
-    if (unreadable && stored !== null && stored !== undefined) {
-      const read = field.type === 'integer' ? isReadableAs('integer', stored) : value !== undefined;
-      if (!read) unreadable.push(field.name);
-    }
+    values[i] = readValue(field, kinds[i] as number, named[field.name], unreadable);
   }
-  for (const assoc of model.associations) {
+  const record = build(values);
+  readAssociations(model, named, record);
+  return record as T;
+}
+
+function readAssociations(model: ModelDef, named: Plain, record: Plain): void {
+  const { associations } = model;
+  for (let i = 0; i < associations.length; i++) {
+    const assoc = associations[i] as AssociationDef;
     const children = named[assoc.jsonKey];
     const childModel = assoc.model();
     record[assoc.collection] = Array.isArray(children)
       ? children.map((child) => readRecord(childModel, child))
       : [];
   }
-  return record as T;
 }
 
 /** How the records of a model are kept as value lists holding some of their fields in a set order. */
@@ -166,7 +197,21 @@ export function readListedRecord<T>(
   named: Plain,
   unreadable?: string[],
 ): T {
-  return readInto<T>(layout.model, named, list, layout, unreadable);
+  const { model, at, shape } = layout;
+  const { fields, kinds, values, build } = shape;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i] as FieldDef;
+    const place = at[i] as number;
+    values[i] = readValue(
+      field,
+      kinds[i] as number,
+      place >= 0 ? list[place] : named[field.name],
+      unreadable,
+    );
+  }
+  const record = build(values);
+  readAssociations(model, named, record);
+  return record as T;
 }
 
 /**
@@ -199,7 +244,7 @@ export function getStoreData(model: ModelDef, records: readonly object[]): Plain
 export function readRecordChecked<T>(model: ModelDef, raw: unknown): { record: T; unreadable: string[] } {
   const unreadable: string[] = [];
   return {
-    record: readInto<T>(model, isObject(raw) ? raw : {}, undefined, undefined, unreadable),
+    record: readInto<T>(model, isObject(raw) ? raw : {}, unreadable),
     unreadable,
   };
 }

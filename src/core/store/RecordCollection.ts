@@ -65,8 +65,7 @@ function parseList(text: string | null): unknown[] | undefined {
   }
 }
 
-const isEntry = (value: unknown): value is unknown[] | Record<string, unknown> =>
-  Array.isArray(value) || isObject(value);
+const isId = (value: unknown): boolean => typeof value === 'string' && value !== '';
 
 /** A record read ahead of its load, with the stored text it was read from. */
 interface ReadAhead<T> {
@@ -175,16 +174,22 @@ export class RecordCollection<T extends StoredRecord> {
    * of the bucket a value list is in, since the list leaves it out.
    */
   private readEntry(entry: unknown, parent: Record<string, unknown> = {}): T | string {
-    if (!isEntry(entry)) return 'not a record';
-    const { model, strict } = this.def;
-    if (!Array.isArray(entry)) {
-      if (!strict) return this.read(entry);
-      const { record, unreadable } = readRecordChecked<T>(model, entry);
-      return this.checked(record, unreadable, entry, parent);
-    }
-    const unreadable = strict ? [] : undefined;
+    if (Array.isArray(entry)) return this.readListed(entry, parent, this.def.strict ? [] : undefined);
+    if (!isObject(entry)) return 'not a record';
+    if (!this.def.strict) return this.read(entry);
+    const { record, unreadable } = readRecordChecked<T>(this.def.model, entry);
+    return this.checked(record, unreadable, entry, parent);
+  }
+
+  /**
+   * `readEntry` of a value list. A strict collection notes the fields that cannot be read in
+   * `unreadable`, an empty list it leaves empty again, so that a long history's entries are read
+   * without allocating one for each.
+   */
+  private readListed(entry: unknown[], parent: Record<string, unknown>, unreadable?: string[]): T | string {
     const record = readListedRecord<T>(this.entryLayout, entry, parent, unreadable);
-    return unreadable ? this.checked(record, unreadable, entry, parent) : record;
+    if (!unreadable || (unreadable.length === 0 && isId(entry[this.entryIdAt]))) return record;
+    return this.checked(record, unreadable.splice(0), entry, parent);
   }
 
   /** The record of a strict collection, or the fields that keep it from being read. */
@@ -194,9 +199,7 @@ export class RecordCollection<T extends StoredRecord> {
     entry: unknown[] | Record<string, unknown>,
     parent: Record<string, unknown>,
   ): T | string {
-    const id = this.storedValue(entry, 'id', parent);
-    const hasId = typeof id === 'string' && id !== '';
-    if (!hasId && !unreadable.includes('id')) unreadable.unshift('id');
+    if (!isId(this.storedValue(entry, 'id', parent)) && !unreadable.includes('id')) unreadable.unshift('id');
     if (unreadable.length === 0) return record;
     const shown = unreadable.map(
       (name) => `${name} ${String(JSON.stringify(this.storedValue(entry, name, parent))).slice(0, 40)}`,
@@ -236,8 +239,12 @@ export class RecordCollection<T extends StoredRecord> {
     const faults: string[] = [];
     const records: T[] = [];
     const parent = { [this.def.parentField as string]: parentId };
+    const unreadable = this.def.strict ? [] : undefined;
     for (let at = 0; at < list.length; at++) {
-      const read = this.readEntry(list[at], parent);
+      const entry = list[at];
+      const read = Array.isArray(entry)
+        ? this.readListed(entry, parent, unreadable)
+        : this.readEntry(entry, parent);
       if (typeof read === 'string') faults.push(`entry ${at + 1}: ${read}`);
       else records.push(read);
     }
