@@ -722,24 +722,19 @@ describe('a long history', () => {
     return entries;
   }
 
-  it('starts well within 300 ms and records a score within 5 ms', () => {
+  // How fast is for the benchmarks (npm run bench); here, that a long history loads whole and its
+  // active card keeps scoring.
+  it('loads every card and scores on the active one', () => {
     const h = harness(fakePlatform({ store: new MemoryStore(longHistory()) }));
-    const began = performance.now();
     startUp(h.rep);
-    const startMs = performance.now() - began;
     expect(h.rep.getGroupStore()).toHaveLength(500);
-    expect(startMs).toBeLessThan(300);
 
     const group = h.rep.getGroup('g499') as Group;
     const round = group.rounds[1] as Round;
-    const times: number[] = [];
-    for (const hole of [1, 2, 3]) {
-      const t = performance.now();
-      h.rep.addScoreToRound(round, hole, 4);
-      h.rep.updateGroupStartTimeIfNeeded(group);
-      times.push(performance.now() - t);
-    }
-    const median = [...times].sort((a, b) => a - b)[1] as number;
-    expect(median).toBeLessThan(5);
+    for (const hole of [1, 2, 3]) h.rep.addScoreToRound(round, hole, 5);
+    const next = h.reopen();
+    startUp(next);
+    const reloaded = (next.getGroup('g499') as Group).rounds[1] as Round;
+    expect(reloaded.scores.filter((score) => score.value === 5)).toHaveLength(3);
   });
 });
