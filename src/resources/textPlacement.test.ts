@@ -3,7 +3,7 @@
 // be in that table or in the group's own, which arrives with it. Read from the import graph of the
 // sources, so it holds for code added later without a build.
 import { describe, expect, it, vi } from 'vitest';
-import { AREA_TEXTS } from '../test/allTexts';
+import { AREA_TEXTS } from './texts/everyArea';
 import type * as TextsModule from './texts';
 
 // The app's sources as text, by their path from the project root.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AREA_TEXTS } from '../test/allTexts';
+import { AREA_TEXTS } from './texts/everyArea';
 import { builtInTexts, type TextOption } from './texts';
 import type * as TextsModule from './texts';
 

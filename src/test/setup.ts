@@ -8,7 +8,7 @@ import type * as TextsModule from '../resources/texts';
 // at hand, so its built-in table holds every text, and tests read expected texts from it.
 vi.mock('../resources/texts', async (importOriginal) => {
   const core = await importOriginal<typeof TextsModule>();
-  const { mergedTexts } = await import('./allTexts');
+  const { mergedTexts } = await import('../resources/texts/everyArea');
   return { ...core, builtInTexts: mergedTexts(core.builtInTexts) };
 });
 

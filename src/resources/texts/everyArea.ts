@@ -1,12 +1,13 @@
 // Every lazily fetched area's built-in texts, under the screen group that brings them. Tests have
-// every area's code at hand from the start, so their built-in table holds all of these too.
-import { accountTexts } from '../resources/texts/account';
-import { bookingTexts } from '../resources/texts/booking';
-import { diagnosticsTexts } from '../resources/texts/diagnostics';
-import { leaderboardTexts } from '../resources/texts/leaderboards';
-import { pageTexts } from '../resources/texts/pages';
-import { playTexts } from '../resources/texts/play';
-import type { TextValue } from '../resources/texts';
+// every area's code at hand from the start, so their built-in table holds all of these too. For
+// tests and checks only: the app importing it would bring every area's texts into the first load.
+import { accountTexts } from './account';
+import { bookingTexts } from './booking';
+import { diagnosticsTexts } from './diagnostics';
+import { leaderboardTexts } from './leaderboards';
+import { pageTexts } from './pages';
+import { playTexts } from './play';
+import type { TextValue } from '../texts';
 
 export const AREA_TEXTS: Readonly<Record<string, Readonly<Record<string, TextValue>>>> = {
   account: accountTexts,
