@@ -1,8 +1,7 @@
 // Message boxes and the loading mask as Ionic overlays, shown without animation. Their kit pieces
 // (and the sanitiser for their messages) are fetched the first time one is shown, not with the first load.
-import type { AlertOptions } from '@ionic/core/components';
+import type * as Kit from '@ionic/core/components';
 import { kitReady } from './kit';
-import type * as Controllers from './overlayControllers';
 import { fetchedOnce } from '../util/fetchedOnce';
 import type { ChoiceBox, Dialogs, PickBox } from './dialogs';
 import { loadSanitizer, type Sanitize } from './sanitizer';
@@ -15,12 +14,12 @@ const roleOf = (role: string | undefined): string | undefined => (role === 'canc
  */
 const kitPiece = <C>(
   load: () => Promise<{ defineCustomElement(): void }>,
-  controllerOf: (controllers: typeof Controllers) => C,
+  controllerOf: (kit: typeof Kit) => C,
 ): (() => Promise<C>) =>
   fetchedOnce(() =>
-    Promise.all([load(), import('./overlayControllers'), kitReady()]).then(([piece, controllers]) => {
+    Promise.all([load(), import('@ionic/core/components'), kitReady()]).then(([piece, kit]) => {
       piece.defineCustomElement();
-      return controllerOf(controllers);
+      return controllerOf(kit);
     }),
   );
 
@@ -28,11 +27,11 @@ export class IonicDialogs implements Dialogs {
   // The app uses Ionic's custom-element build: overlays shown by controller must be defined first.
   private readonly alertPiece = kitPiece(
     () => import('@ionic/core/components/ion-alert.js'),
-    (controllers) => controllers.alertController,
+    (kit) => kit.alertController,
   );
   private readonly loadingPiece = kitPiece(
     () => import('@ionic/core/components/ion-loading.js'),
-    (controllers) => controllers.loadingController,
+    (kit) => kit.loadingController,
   );
 
   private mask: HTMLIonLoadingElement | undefined;
@@ -81,7 +80,7 @@ export class IonicDialogs implements Dialogs {
     }));
   }
 
-  private present(options: (sanitizeHtml: Sanitize) => AlertOptions): void {
+  private present(options: (sanitizeHtml: Sanitize) => Kit.AlertOptions): void {
     const askedAt = this.closedAt;
     void Promise.all([loadSanitizer(), this.alertPiece()])
       .then(([sanitizeHtml, alertController]) =>

@@ -13,5 +13,5 @@ export function chooseKit(config: IonicConfig): void {
 }
 
 export const kitReady: () => Promise<void> = fetchedOnce(() =>
-  import('./kitSetup').then((kit) => kit.setUpKit(chosen)),
+  import('@ionic/react').then((kit) => kit.setupIonicReact(chosen)),
 );
