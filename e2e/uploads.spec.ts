@@ -69,6 +69,12 @@ test.describe('every score reaches the club', () => {
         await page.context().setOffline(false);
       },
     },
+    {
+      moment: 'at the next start',
+      shots: false,
+      failure: (route: Route) => route.abort('internetdisconnected'),
+      retry: (page: Page) => page.reload(),
+    },
   ]) {
     test(`the last hole that did not get through goes ${moment}; meanwhile the card says so`, async ({
       page,

@@ -19,6 +19,7 @@ import { checkAndUpdateDbSchema } from '../core/startup/schemaUpgrade';
 import { RecordCollection } from '../core/store/RecordCollection';
 import { formatDatePattern } from '../core/texts/datePattern';
 import { RESOURCES_OVERRIDES_KEY, Resources } from '../core/texts/Resources';
+import { afterNextFrame } from '../core/ui/afterNextFrame';
 import type { Dialogs } from '../core/ui/dialogs';
 import { Util } from '../core/util/Util';
 import { LogRep } from '../diagnostics/LogRep';
@@ -219,8 +220,9 @@ export function createVemo(deps: VemoDeps) {
     geoFence: new PendingGeoFence(),
     push,
     popupHelper: new PendingPopupHelper(),
-    // What earlier runs could not send goes once start-up is ready.
-    onReady: () => ScorecardRep.startRetryingUploads(),
+    // What earlier runs could not send goes once start-up is ready, after the frame it leads to:
+    // looking for it reads every stored key, which the first screen need not wait for.
+    onReady: () => afterNextFrame(clock)(() => ScorecardRep.startRetryingUploads()),
     // Without a hole controller yet no position watch can be running.
     onDevicePause: () => areas.ifBuilt('hole')?.HoleController.onDevicePause(),
     onDeviceResume: () => {

@@ -7,7 +7,7 @@ import {
   STORE_FULL_TITLE,
 } from '../scorecard/storeFullNotice';
 import { UPLOAD_PENDING_KEY } from '../scorecard/upload/uploadState';
-import { FRAME_WAIT_LIMIT_MS } from './afterNextFrame';
+import { FRAME_WAIT_LIMIT_MS } from '../core/ui/afterNextFrame';
 import { HoleScoreScreen } from './HoleScoreScreen';
 import {
   holeSetup,

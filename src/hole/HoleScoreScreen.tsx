@@ -4,7 +4,7 @@ import type { ScreenProps } from '../core/registry';
 import { useVemo } from './registry';
 import { RichText } from '../core/ui/RichText';
 import type { ScoreScreenModel } from './HoleController';
-import { afterNextFrame } from './afterNextFrame';
+import { afterNextFrame } from '../core/ui/afterNextFrame';
 import { HoleScreenFrame, useHoleRoute } from './HoleScreenFrame';
 import { InlineIcon } from '../core/ui/InlineIcon';
 import { clearRow, stepRow, type EntryRow } from './scoreEntry';

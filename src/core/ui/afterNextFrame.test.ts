@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../test/fakes';
+import { ManualClock } from '../../test/fakes';
 import { afterNextFrame, FRAME_WAIT_LIMIT_MS } from './afterNextFrame';
 
 function setUp() {

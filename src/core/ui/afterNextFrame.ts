@@ -1,5 +1,6 @@
-// Work that must not hold up the next frame (an upload after Record) waits until it is drawn.
-import type { Clock } from '../core/platform/ports';
+// Work that must not hold up the next frame (an upload after Record, the first look for uploads
+// still pending at start) waits until it is drawn.
+import type { Clock } from '../platform/ports';
 
 /** A hidden page draws no frames: the work then goes after this long anyway. */
 export const FRAME_WAIT_LIMIT_MS = 250;
