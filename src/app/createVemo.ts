@@ -210,6 +210,7 @@ export function createVemo(deps: VemoDeps) {
     location: platform.location,
     session: platform.session,
     clock,
+    idle: platform.idle,
     console: platform.console,
     dialogs,
     navigator,

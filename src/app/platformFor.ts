@@ -18,6 +18,7 @@ import {
   randomUuid,
 } from '../core/platform/browser/browserPage';
 import { FetchHttpClient } from '../core/platform/browser/fetchHttpClient';
+import { browserIdleTasks } from '../core/platform/browser/idleTasks';
 import { LocalStorageStore } from '../core/platform/browser/localStore';
 import { SimulatedPhoneShell } from '../core/platform/browser/simulatedPhoneShell';
 import { WebShell } from '../core/platform/browser/webShell';
@@ -49,6 +50,7 @@ export function platformFor(settings: BuildSettings): BuiltPlatform {
     session: browserSession,
     console: browserConsole,
     scripts: domScriptLoader,
+    idle: browserIdleTasks(),
     randomUuid,
   };
   if (settings.compiledPlatform === 'webapp') {

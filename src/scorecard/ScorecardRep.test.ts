@@ -645,6 +645,64 @@ describe('uploading a group', () => {
   });
 });
 
+describe('reading the stored cards ahead of the load', () => {
+  // Two stores alike: one is read ahead and both are changed before their loads.
+  function alike() {
+    const cards = [
+      card({
+        golfers: [{ scores: [{ hole: 1 }, { hole: 2 }], leaderboards: [5] }, { scores: [{ hole: 1 }] }],
+      }),
+      card({ golfers: [{ scores: [{ hole: 1, value: 3 }] }, { scores: [{ hole: 3 }] }] }),
+      card({ is_active: true, golfers: [{ scores: [{ hole: 1 }] }] }),
+    ];
+    const [plain, ahead] = [harness(), harness()].map((h) => {
+      seed(h.platform.store, cards);
+      // A list that cannot be read: its round must stay unreadable whichever way it is loaded.
+      h.platform.store.setItem(`score@${cards[1]?.rounds[1]?.id}`, '[["s",');
+      return h;
+    }) as [Harness, Harness];
+    return { cards, plain, ahead };
+  }
+
+  const changes = {
+    none: () => {},
+    'a score rewritten': (store: KeyValueStore, cards: Group[]) => {
+      const scored = cards[0]?.rounds[0]?.scores[1] as Score;
+      new RecordCollection<Score>(store, SCORECARD_COLLECTIONS.score).save({ ...scored, value: 9 });
+    },
+    'a round gone': (store: KeyValueStore, cards: Group[]) =>
+      void new RecordCollection<StoredRecord>(store, SCORECARD_COLLECTIONS.round).remove(
+        cards[1]?.rounds[0] as Round,
+      ),
+    'the store cleared': (store: KeyValueStore) => store.clear(),
+  };
+
+  it.each(Object.keys(changes).flatMap((change) => [0, 4, 100].map((steps) => ({ change, steps }))))(
+    '$steps steps ahead, then $change: the load is the one without',
+    ({ change, steps }) => {
+      const { cards, plain, ahead } = alike();
+      const rep = ahead.reopen();
+      rep.storedGroupCourseIds();
+      const reading = rep.readAheadGroupsAndChildren();
+      for (let at = 0; at < steps && !reading.next().done; at++);
+      for (const h of [plain, ahead]) changes[change as keyof typeof changes](h.platform.store, cards);
+      const reference = plain.reopen();
+      reference.storedGroupCourseIds();
+      startUp(reference);
+      startUp(rep);
+      const tree = (of: Harness['rep']) =>
+        of.getGroupStore().map((group) => ({
+          ...getModelData(GroupModel, group),
+          unreadable: of.hasUnreadableParts(group),
+        }));
+      expect(tree(rep)).toEqual(tree(reference));
+      expect(logged(ahead)).toEqual(logged(plain));
+      // Once the tree is loaded, nothing more is read ahead.
+      expect(reading.next().done).toBe(true);
+    },
+  );
+});
+
 describe('stored records sharing an id', () => {
   it('are all loaded, and looking one up finds the first of them', () => {
     const store = new MemoryStore({

@@ -165,6 +165,14 @@ export class ScorecardRep implements StartupScorecard {
     this.tree.load(scorecard);
   }
 
+  /**
+   * Steps that read ahead, while start-up waits on the network, what `loadGroupsAndChildren` will
+   * load; it takes whatever is still stored as it was read.
+   */
+  readAheadGroupsAndChildren(): Iterator<void> {
+    return this.tree.readingAhead();
+  }
+
   getGroupStore(): Group[] {
     return this.tree.groups();
   }

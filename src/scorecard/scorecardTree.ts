@@ -4,7 +4,11 @@
 // the tree, its indexes and the store stay in step; only the repository reaches it.
 import type { KeyValueStore } from '../core/platform/ports';
 import type { ModelDef } from '../core/records/model';
-import { localStoreLoadAndLoadChildren, type CollectionLookup } from '../core/store/loadChildren';
+import {
+  localStoreLoadAndLoadChildren,
+  readAheadChildren,
+  type CollectionLookup,
+} from '../core/store/loadChildren';
 import { RecordCollection, type StoreProblem, type StoredRecord } from '../core/store/RecordCollection';
 import {
   SCORECARD_COLLECTIONS,
@@ -35,6 +39,8 @@ export class ScorecardTree {
   private loaded = false;
   private readonly groupsById = new Map<string, Group>();
   private readonly groupOfRoundId = new Map<string, Group>();
+  /** The groups read for their course ids before the load, whose trees may be read ahead. */
+  private groupsReadAhead: readonly Group[] | undefined;
 
   constructor(
     store: KeyValueStore,
@@ -87,6 +93,9 @@ export class ScorecardTree {
     const { damage } = this.deps;
     damage.startReading();
     const groups = localStoreLoadAndLoadChildren(this.groupStore, this.lookup);
+    this.groupsReadAhead = undefined;
+    for (const collection of [this.roundStore, this.scoreStore, this.membershipStore])
+      collection.dropReadAhead();
     scorecard.groups = groups;
     this.getScorecard().groups = groups;
     this.loaded = true;
@@ -122,8 +131,22 @@ export class ScorecardTree {
   /** course_id of every stored group, in stored order; read before the tree is loaded at start-up. */
   storedGroupCourseIds(): readonly (number | undefined)[] {
     // Read ahead: the load that follows takes these groups instead of reading them again.
-    const groups = this.loaded ? this.groups() : this.groupStore.readAhead();
-    return groups.map((group) => group.course_id);
+    if (this.loaded) return this.groups().map((group) => group.course_id);
+    this.groupsReadAhead = this.groupStore.readAhead();
+    return this.groupsReadAhead.map((group) => group.course_id);
+  }
+
+  /**
+   * Reads the trees of the groups read for their course ids, one stored list a step, for the load
+   * to take every list still stored as it was read; stops once the tree is loaded.
+   */
+  *readingAhead(): Generator<void, void, undefined> {
+    const groups = this.groupsReadAhead;
+    if (this.loaded || !groups) return;
+    for (const step of readAheadChildren(groups, this.groupStore.def.model, this.lookup)) {
+      yield step;
+      if (this.loaded) return;
+    }
   }
 
   group(id: string | undefined): Group | undefined {

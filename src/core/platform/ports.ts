@@ -125,6 +125,12 @@ export interface Connection {
   onOnline(handler: () => void): void;
 }
 
+/** Work that can wait for a moment when nothing more urgent is waiting. */
+export interface IdleTasks {
+  /** Runs `task` in such a moment; `hasTime` says whether it may go on or should post the rest. */
+  post(task: (hasTime: () => boolean) => void): void;
+}
+
 export interface Platform {
   store: KeyValueStore;
   http: HttpClient;
@@ -137,6 +143,8 @@ export interface Platform {
   console: ConsoleLog;
   scripts: ScriptLoader;
   browsers: Browsers;
+  /** Absent where the platform cannot tell when it is idle: such work is then left undone. */
+  idle?: IdleTasks;
   /** Random UUID source; secure contexts use crypto.randomUUID. */
   randomUuid(): string;
 }

@@ -4,6 +4,7 @@ import type {
   Clock,
   ConsoleLog,
   HttpClient,
+  IdleTasks,
   KeyValueStore,
   PageLocation,
   SessionMemo,
@@ -14,6 +15,7 @@ import type { AppShellState } from '../shell/AppShellState';
 import { RESOURCES_OVERRIDES_KEY, type Resources } from '../texts/Resources';
 import type { Dialogs } from '../ui/dialogs';
 import type { Util } from '../util/Util';
+import { runWhenIdle } from '../util/idleSteps';
 import { routeOf, withoutRoute } from '../util/pageAddress';
 import { decideLanding, deepLinkRoute, landingFromPush } from './landingRules';
 import { backButtonAction, resumeAction } from './lifecycleRules';
@@ -56,6 +58,8 @@ export interface ApplicationDeps {
   location: PageLocation;
   session: SessionMemo;
   clock: Clock;
+  /** Idle moments while the club description is on its way: the stored cards are read in them. */
+  idle?: IdleTasks;
   console: ConsoleLog;
   dialogs: Dialogs;
   navigator: Navigator;
@@ -123,7 +127,9 @@ export class Application {
 
   private async requestClubDescription(): Promise<void> {
     const request = this.fetchClubDescription();
-    const { config, clubRep, store } = this.deps;
+    const { config, clubRep, store, scorecard, idle } = this.deps;
+    const readingAhead = scorecard.readAheadGroupsAndChildren?.();
+    if (idle && readingAhead) runWhenIdle(readingAhead, idle);
     // The web app never starts from a stored copy, and a first start has none: both wait it out.
     if (config.isWebApp() || !store.getItem(clubRep.APP_INIT_KEY)) {
       const outcome = await request;

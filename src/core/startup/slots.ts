@@ -38,6 +38,8 @@ export interface StartupLog {
 export interface StartupScorecard {
   getScorecard(): unknown;
   loadGroupsAndChildren(): void;
+  /** Steps reading ahead what `loadGroupsAndChildren` will load, for it to take what is unchanged. */
+  readAheadGroupsAndChildren?(): Iterator<void>;
   ensureSingleActiveGroup(): void;
   resetActiveGroupIfEmptyOrNotOnline(): void;
   archiveActiveGroupIfCompleted(): void;

@@ -201,6 +201,62 @@ describe('reading ahead of the load', () => {
     expect(rounds.loadAll()[0]).not.toBe(ahead[0]);
     expect(damage(problems)).toEqual(Array(3).fill({ kind: 'damaged', key: 'round:r3' }));
   });
+
+  it.each([
+    { change: 'nothing', then: () => {}, strokes: 4, taken: true },
+    {
+      change: 'a score saved',
+      then: (scores: RecordCollection<Score>) => scores.save(score('r1', 1, 7)),
+      strokes: 7,
+      taken: false,
+    },
+    {
+      change: 'the bucket removed',
+      then: (scores: RecordCollection<Score>) => scores.removeParent('r1'),
+      strokes: undefined,
+      taken: false,
+    },
+    {
+      change: 'the rest dropped',
+      then: (scores: RecordCollection<Score>) => scores.dropReadAhead(),
+      strokes: 4,
+      taken: false,
+    },
+  ])(
+    'a bucket read ahead, then $change: the next read sees the store as it is',
+    ({ then, strokes, taken }) => {
+      const { scores, problems } = setUp();
+      scores.save(score('r1', 1));
+      scores.save(score('r1', 2));
+      const ahead = scores.readAheadBucket('r1');
+      expect(ahead.map((entry) => entry.id)).toEqual(['r1-1', 'r1-2']);
+      then(scores);
+      const read = scores.loadChildren('r1');
+      expect(read[0]?.strokes).toBe(strokes);
+      expect(read === ahead).toBe(taken);
+      // Taken once: a later read builds its own records.
+      expect(scores.loadChildren('r1') === ahead).toBe(false);
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it('leaves a damaged bucket to the read, which reports it, and reads no bucket that is not there', () => {
+    const { scores, problems } = setUp({
+      score: '["r1","r2"]',
+      'score@r1': '[["r1-1",1,4],"x"]',
+      'score@r2': '[["r2-1",1,',
+    });
+    expect(scores.readAheadBucket('r1').map((entry) => entry.id)).toEqual(['r1-1']);
+    expect(scores.readAheadBucket('r2')).toEqual([]);
+    expect(scores.readAheadBucket('r3')).toEqual([]);
+    expect(problems).toEqual([]);
+    expect(scores.loadChildren('r1').map((entry) => entry.id)).toEqual(['r1-1']);
+    scores.loadChildren('r2');
+    expect(damage(problems)).toEqual([
+      { kind: 'damaged', key: 'score@r1' },
+      { kind: 'damaged', key: 'score@r2' },
+    ]);
+  });
 });
 
 describe('a full store', () => {

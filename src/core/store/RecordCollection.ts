@@ -81,6 +81,8 @@ export class RecordCollection<T extends StoredRecord> {
   private readonly entryLayout: ListLayout;
   /** What `readAhead` read, by key, for the next load. */
   private ahead: Map<string, ReadAhead<T>> | undefined;
+  /** What `readAheadBucket` read, by key, for the next read of each bucket. */
+  private bucketsAhead: Map<string, ReadAhead<T[]>> | undefined;
 
   constructor(
     private readonly kv: KeyValueStore,
@@ -231,11 +233,25 @@ export class RecordCollection<T extends StoredRecord> {
   /** Reads the entries that can be read; the others are reported together, once per list. */
   private readBucket(parentId: string): T[] {
     const key = this.bucketKey(parentId);
-    const list = parseList(this.kv.getItem(key));
-    if (!list) {
+    const text = this.kv.getItem(key);
+    const ahead = this.bucketsAhead?.get(key);
+    if (ahead) {
+      this.bucketsAhead?.delete(key);
+      if (ahead.text === text) return ahead.record;
+    }
+    const read = this.parseBucket(parentId, text);
+    if (!read) {
       this.problem('damaged', key, new Error('not a JSON list'), parentId);
       return [];
     }
+    if (read.faults.length > 0) this.problem('damaged', key, new Error(read.faults.join('; ')), parentId);
+    return read.records;
+  }
+
+  /** A bucket's stored text as records, with the entries that cannot be read; none when it is no list. */
+  private parseBucket(parentId: string, text: string | null): { records: T[]; faults: string[] } | undefined {
+    const list = parseList(text);
+    if (!list) return undefined;
     const faults: string[] = [];
     const records: T[] = [];
     const parent = { [this.def.parentField as string]: parentId };
@@ -248,8 +264,30 @@ export class RecordCollection<T extends StoredRecord> {
       if (typeof read === 'string') faults.push(`entry ${at + 1}: ${read}`);
       else records.push(read);
     }
-    if (faults.length > 0) this.problem('damaged', key, new Error(faults.join('; ')), parentId);
-    return records;
+    return { records, faults };
+  }
+
+  /**
+   * Reads one parent's bucket before it is needed: the next read of that bucket takes these records
+   * instead of reading it again, while its stored text is unchanged. A bucket that does not read
+   * cleanly is left to that read, which reports it. The records are handed out there only; the
+   * caller may look at them, to read ahead what belongs to them.
+   */
+  readAheadBucket(parentId: string): readonly T[] {
+    if (!this.def.parentField) return [];
+    const key = this.bucketKey(parentId);
+    const text = this.kv.getItem(key);
+    if (text === null) return [];
+    const read = this.parseBucket(parentId, text);
+    if (!read || read.faults.length > 0) return read?.records ?? [];
+    (this.bucketsAhead ??= new Map()).set(key, { text, record: read.records });
+    return read.records;
+  }
+
+  /** Forgets what was read ahead and not taken. */
+  dropReadAhead(): void {
+    this.ahead = undefined;
+    this.bucketsAhead = undefined;
   }
 
   /**

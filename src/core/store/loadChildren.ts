@@ -34,3 +34,25 @@ export function localStoreLoadAndLoadChildren<T extends StoredRecord>(
   attachChildren(records, collection.def.model, lookup);
   return records;
 }
+
+/**
+ * Reads ahead, one bucket a step, the child collections kept per parent of each record given and
+ * of their children in turn, for a `localStoreLoadAndLoadChildren` that follows to take what is
+ * still stored as it was read.
+ */
+export function* readAheadChildren(
+  records: readonly StoredRecord[],
+  model: ModelDef,
+  lookup: CollectionLookup,
+): Generator<void, void, undefined> {
+  for (const assoc of model.associations) {
+    const childModel = assoc.model();
+    const children = lookup.collectionFor(childModel);
+    if (!children?.def.parentField) continue;
+    for (const record of records) {
+      const read = children.readAheadBucket(record.id);
+      yield;
+      yield* readAheadChildren(read, childModel, lookup);
+    }
+  }
+}
