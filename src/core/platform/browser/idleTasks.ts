@@ -1,11 +1,13 @@
-// Idle moments of the page: tasks of the lowest priority, which wait for network answers, drawing
-// and every other task, and each run only a few milliseconds before giving the page back.
+// Moments the page can spare: one short task at a time, queued behind whatever is waiting (network
+// answers, drawing), so each of those gets its turn between two of them. The lowest priority would
+// suit better, but the browser holds such tasks back until the page has loaded: too late for
+// start-up, which is when this is used.
 import type { IdleTasks } from '../ports';
 
 const SLICE_MS = 3;
 
 interface PostTaskScheduler {
-  postTask(task: () => void, options: { priority: 'background' | 'user-visible' }): Promise<unknown>;
+  postTask(task: () => void, options: { priority: 'user-visible' }): Promise<unknown>;
 }
 
 export function browserIdleTasks(): IdleTasks | undefined {
@@ -16,7 +18,6 @@ export function browserIdleTasks(): IdleTasks | undefined {
     task(() => performance.now() < until && (!deadline || deadline.timeRemaining() > 0));
   };
   if (postTask) {
-    // A task that throws rejects its promise; the work is only a look ahead, so nothing is lost.
     return {
       post: (task) => void postTask(() => sliced(task), { priority: 'user-visible' }).catch(() => {}),
     };
