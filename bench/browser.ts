@@ -77,14 +77,29 @@ interface Run {
   recordToNext: number[];
 }
 
-/** A golfer's everyday start on hole 1 of the card, then, when asked, Record on every hole but the last. */
-async function play(browser: Browser, slowdown: number, storage: Stored, record: boolean): Promise<Run> {
+/**
+ * A golfer's everyday start on hole 1 of the card, then, when asked, Record on every hole but the
+ * last; `answerDelayMs` holds back the club description's answer, as a phone network would.
+ */
+async function play(
+  browser: Browser,
+  slowdown: number,
+  storage: Stored,
+  record: boolean,
+  answerDelayMs = 0,
+): Promise<Run> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${port}` });
   try {
     await context.addInitScript({ path: pageWait });
     await context.addInitScript({ path: probe });
     const page = await context.newPage();
     await seedStorage(page, storage.entries);
+    if (answerDelayMs > 0) {
+      await page.route(
+        '**/App/Init.json*',
+        (route) => void setTimeout(() => void route.continue(), answerDelayMs),
+      );
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     // The first start stores the club's text overrides and reloads once for them; a golfer's
@@ -106,6 +121,7 @@ async function play(browser: Browser, slowdown: number, storage: Stored, record:
   }
 }
 
+const PHONE_NETWORK_DELAY_MS = 150;
 const list = (samples: readonly number[]) => samples.map((sample) => sample.toFixed(0)).join(', ');
 const mb = (value: number) => `${value.toFixed(1)} MB`;
 
@@ -144,6 +160,23 @@ await withServedBrowser(dist, port, async (browser) => {
         `${ms(drawn.with)} with the history, ${ms(drawn.without)} without ` +
         `(${(drawn.with / drawn.without).toFixed(2)} times; the splash alone stays 1000 ms)`,
     );
+    if (slowdown > 1) {
+      // The stored cards are read while the answer is on its way: on a phone network that is most of them.
+      const late = { with: [] as number[], without: [] as number[] };
+      for (let i = 0; i < RUNS; i++) {
+        late.with.push(
+          (await play(browser, slowdown, views.info, false, PHONE_NETWORK_DELAY_MS)).startup.content,
+        );
+        late.without.push(
+          (await play(browser, slowdown, empty, false, PHONE_NETWORK_DELAY_MS)).startup.content,
+        );
+      }
+      console.log(
+        `browser, ${speed}: the same, the club description answered ${PHONE_NETWORK_DELAY_MS} ms later as on a phone network: ` +
+          `${ms(median(late.with))} with the history, ${ms(median(late.without))} without ` +
+          `(${(median(late.with) / median(late.without)).toFixed(2)} times; no goal, for comparison)`,
+      );
+    }
     const heap = {
       with: median(withHistory.map((run) => run.heap)),
       without: median(withoutHistory.map((run) => run.heap)),
