@@ -20,6 +20,7 @@ import { RecordCollection } from '../core/store/RecordCollection';
 import { formatDatePattern } from '../core/texts/datePattern';
 import { RESOURCES_OVERRIDES_KEY, Resources } from '../core/texts/Resources';
 import { afterNextFrame } from '../core/ui/afterNextFrame';
+import { whenIdle } from '../core/util/idleSteps';
 import type { Dialogs } from '../core/ui/dialogs';
 import { Util } from '../core/util/Util';
 import { LogRep } from '../diagnostics/LogRep';
@@ -221,9 +222,11 @@ export function createVemo(deps: VemoDeps) {
     geoFence: new PendingGeoFence(),
     push,
     popupHelper: new PendingPopupHelper(),
-    // What earlier runs could not send goes once start-up is ready, after the frame it leads to:
-    // looking for it reads every stored key, which the first screen need not wait for.
-    onReady: () => afterNextFrame(clock)(() => ScorecardRep.startRetryingUploads()),
+    // What earlier runs could not send goes once start-up is ready, after the frame it leads to and
+    // in a moment the page can spare: looking for it reads every stored key, which the first screen
+    // need not wait for.
+    onReady: () =>
+      afterNextFrame(clock)(() => whenIdle(() => ScorecardRep.startRetryingUploads(), platform.idle)),
     // Without a hole controller yet no position watch can be running.
     onDevicePause: () => areas.ifBuilt('hole')?.HoleController.onDevicePause(),
     onDeviceResume: () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { IdleTasks } from '../platform/ports';
-import { runWhenIdle } from './idleSteps';
+import { runWhenIdle, whenIdle } from './idleSteps';
 
 /** Idle moments run by hand, each leaving time for `perMoment` steps. */
 function manualIdle(perMoment: number) {
@@ -48,5 +48,17 @@ describe('runWhenIdle', () => {
     for (let at = 0; at < 3; at++) expect(() => moment()).not.toThrow();
     expect(done).toEqual([1, 2]);
     expect(waiting).toEqual([]);
+  });
+});
+
+describe('whenIdle', () => {
+  it('waits for an idle moment where the platform has them, and runs at once where it has none', () => {
+    const { idle, moment } = manualIdle(1);
+    const ran: string[] = [];
+    whenIdle(() => ran.push('idle'), idle);
+    whenIdle(() => ran.push('now'), undefined);
+    expect(ran).toEqual(['now']);
+    moment();
+    expect(ran).toEqual(['now', 'idle']);
   });
 });

@@ -19,3 +19,9 @@ export function runWhenIdle(steps: Iterator<unknown>, idle: IdleTasks): void {
   };
   idle.post(slice);
 }
+
+/** Runs `run` once in an idle moment, or now where the platform cannot tell such moments. */
+export function whenIdle(run: () => void, idle: IdleTasks | undefined): void {
+  if (idle) idle.post(() => run());
+  else run();
+}

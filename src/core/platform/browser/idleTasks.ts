@@ -1,13 +1,14 @@
-// Moments the page can spare: one short task at a time, queued behind whatever is waiting (network
-// answers, drawing), so each of those gets its turn between two of them. The lowest priority would
-// suit better, but the browser holds such tasks back until the page has loaded: too late for
-// start-up, which is when this is used.
+// Moments the page can spare: one short task at a time, at the lowest priority, so that anything
+// else waiting (network answers, module code, drawing) goes first. The browser holds such tasks
+// back until the page's code has loaded, so what start-up reads ahead while the club description is
+// on its way gets read only where the answer is slow to come; squeezed between the page's own
+// tasks, it held start-up back where the answer comes quickly.
 import type { IdleTasks } from '../ports';
 
 const SLICE_MS = 3;
 
 interface PostTaskScheduler {
-  postTask(task: () => void, options: { priority: 'user-visible' }): Promise<unknown>;
+  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
 }
 
 export function browserIdleTasks(): IdleTasks | undefined {
@@ -19,7 +20,7 @@ export function browserIdleTasks(): IdleTasks | undefined {
   };
   if (postTask) {
     return {
-      post: (task) => void postTask(() => sliced(task), { priority: 'user-visible' }).catch(() => {}),
+      post: (task) => void postTask(() => sliced(task), { priority: 'background' }).catch(() => {}),
     };
   }
   if (typeof requestIdleCallback === 'function') {
