@@ -111,15 +111,12 @@ function shapeOf(model: ModelDef): RecordShape {
   const ModelRecord = function () {} as unknown as { new (): Plain; prototype: object };
   ModelRecord.prototype = slots.some((slot) => slot !== undefined) ? prototype : Object.prototype;
   const names = model.fields.map((field) => field.name);
+  const keys = names.map((name, i) => slots[i] ?? name);
   const build = (values: readonly unknown[]) => {
-    const record = new ModelRecord();
-    for (let i = 0; i < names.length; i++) {
-      // A lazy field's slot is filled directly, sparing a setter call per record.
-      const slot = slots[i];
-      if (slot) (record as Record<symbol, unknown>)[slot] = values[i];
-      else record[names[i] as string] = values[i];
-    }
-    return record;
+    const record = new ModelRecord() as Record<string | symbol, unknown>;
+    // A lazy field's slot is filled directly, sparing a setter call per record.
+    for (let i = 0; i < keys.length; i++) record[keys[i] as string | symbol] = values[i];
+    return record as Plain;
   };
   shape = { fields: model.fields, kinds: model.fields.map(kindOf), build, values: Array(names.length) };
   shapes.set(model, shape);
