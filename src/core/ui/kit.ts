@@ -13,7 +13,5 @@ export function chooseKit(config: IonicConfig): void {
 }
 
 export const kitReady: () => Promise<void> = fetchedOnce(() =>
-  // Named, not taken as a whole: the bundler then keeps only the components the screens import
-  // (a module object taken whole brought every component of the kit, 1 MB of script).
-  import('@ionic/react').then(({ setupIonicReact }) => setupIonicReact(chosen)),
+  import('@ionic/react').then((kit) => kit.setupIonicReact(chosen)),
 );
