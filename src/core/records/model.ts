@@ -72,10 +72,10 @@ const kindOf = (field: FieldDef): number => {
 interface RecordShape {
   readonly fields: readonly FieldDef[];
   readonly kinds: readonly number[];
-  /** A record of the model holding `values`, its declared fields' values in order. */
-  readonly build: (values: readonly unknown[]) => Plain;
-  /** Where the values of the record being read are gathered, so that reading one allocates none. */
-  readonly values: unknown[];
+  /** An empty record of the model. */
+  readonly create: () => Record<string | symbol, unknown>;
+  /** The key each declared field is kept under: its name, or a lazy field's slot. */
+  readonly keys: readonly (string | symbol)[];
 }
 
 const shapes = new WeakMap<ModelDef, RecordShape>();
@@ -110,15 +110,10 @@ function shapeOf(model: ModelDef): RecordShape {
   });
   const ModelRecord = function () {} as unknown as { new (): Plain; prototype: object };
   ModelRecord.prototype = slots.some((slot) => slot !== undefined) ? prototype : Object.prototype;
-  const names = model.fields.map((field) => field.name);
-  const keys = names.map((name, i) => slots[i] ?? name);
-  const build = (values: readonly unknown[]) => {
-    const record = new ModelRecord() as Record<string | symbol, unknown>;
-    // A lazy field's slot is filled directly, sparing a setter call per record.
-    for (let i = 0; i < keys.length; i++) record[keys[i] as string | symbol] = values[i];
-    return record as Plain;
-  };
-  shape = { fields: model.fields, kinds: model.fields.map(kindOf), build, values: Array(names.length) };
+  // A lazy field's slot is filled directly, sparing a setter call per record.
+  const keys = model.fields.map((field, i) => slots[i] ?? field.name);
+  const create = () => new ModelRecord() as Record<string | symbol, unknown>;
+  shape = { fields: model.fields, kinds: model.fields.map(kindOf), create, keys };
   shapes.set(model, shape);
   return shape;
 }
@@ -148,13 +143,13 @@ function readValue(
  * each field whose value was there but did not read as its type.
  */
 function readInto<T>(model: ModelDef, named: Plain, unreadable?: string[]): T {
-  const { fields, kinds, values, build } = shapeOf(model);
+  const { fields, kinds, create, keys } = shapeOf(model);
+  const record = create();
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i] as FieldDef;
-    values[i] = readValue(field, kinds[i] as number, named[field.name], unreadable);
+    record[keys[i] as string | symbol] = readValue(field, kinds[i] as number, named[field.name], unreadable);
   }
-  const record = build(values);
-  readAssociations(model, named, record);
+  readAssociations(model, named, record as Plain);
   return record as T;
 }
 
@@ -195,19 +190,18 @@ export function readListedRecord<T>(
   unreadable?: string[],
 ): T {
   const { model, at, shape } = layout;
-  const { fields, kinds, values, build } = shape;
+  const { fields, kinds, create, keys } = shape;
+  const record = create();
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i] as FieldDef;
     const place = at[i] as number;
-    values[i] = readValue(
-      field,
-      kinds[i] as number,
-      place >= 0 ? list[place] : named[field.name],
-      unreadable,
-    );
+    const stored = place >= 0 ? list[place] : named[field.name];
+    const kind = kinds[i] as number;
+    // A text taken here spares a call for most fields of a long history's records.
+    record[keys[i] as string | symbol] =
+      kind === TEXT && typeof stored === 'string' ? stored : readValue(field, kind, stored, unreadable);
   }
-  const record = build(values);
-  readAssociations(model, named, record);
+  if (model.associations.length > 0) readAssociations(model, named, record as Plain);
   return record as T;
 }
 
