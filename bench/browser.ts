@@ -140,12 +140,13 @@ await withServedBrowser(dist, port, async (browser) => {
     const record: Record<HoleView, Run[]> = { info: [], score: [] };
     const withoutHistory: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
+      // An empty start after each start with the history: as many of each, side by side in time.
       for (const view of ['info', 'score'] as const) {
         const run = await play(browser, slowdown, views[view], true);
         record[view].push(run);
         withHistory.push(run);
+        withoutHistory.push(await play(browser, slowdown, empty, false));
       }
-      withoutHistory.push(await play(browser, slowdown, empty, false));
     }
     const at = (runs: Run[], moment: keyof Startup) => median(runs.map((run) => run.startup[moment]));
     const content = { without: at(withoutHistory, 'content'), with: at(withHistory, 'content') };
