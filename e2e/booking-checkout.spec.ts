@@ -3,11 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import BetterSqlite3 from 'better-sqlite3';
-import { openDatabase } from '../club-services/src/db';
-import { buildServer } from '../club-services/src/server';
 import { expectScreen, openPhone, visibleScreen } from './support/app';
+import { servicesOfTheirOwn } from './support/ownServices';
 
-const PORT = Number(process.env.CORVAN_E2E_PORT || 8797);
 const SHOTS = join(process.cwd(), '.tmp', 'shots');
 const QUERY = 'clubid=191&appversion=1.57.00&compiledplatform=android&deviceId=journey-probe';
 
@@ -335,24 +333,10 @@ test.describe('checkout', () => {
 
 test.describe('an expired hold', () => {
   // Services of their own, whose holds last two seconds; the page's booking requests go there.
-  const ownPort = PORT + 1000;
-  let close: () => Promise<void> = async () => {};
-  test.beforeAll(async () => {
-    const db = openDatabase(':memory:');
-    const server = buildServer({ db, holdSeconds: 2 });
-    await server.listen({ host: '127.0.0.1', port: ownPort });
-    close = async () => {
-      await server.close();
-      db.close();
-    };
-  });
-  test.afterAll(() => close());
+  const services = servicesOfTheirOwn({ holdSeconds: 2 });
 
   test("gives the services' message and keeps the golfer on checkout", async ({ page, request }) => {
-    await page.route('**/1/Active/**', async (route) => {
-      const url = route.request().url().replace(`127.0.0.1:${PORT}`, `127.0.0.1:${ownPort}`);
-      await route.fulfill({ response: await route.fetch({ url }) });
-    });
+    await services.use(page, '**/1/Active/**');
     await holdForCheckout(page, await teeTimeOffering(request, 8, 'MEMBER_GUEST'), 'MEMBER_GUEST');
     await fillGolfer(page, { first: 'Ed', last: 'Expired', email: 'ed.expired@example.com' });
     await field(page, 'Phone').fill('555-0177');

@@ -127,6 +127,16 @@ test.describe('the golfer profile', () => {
     await expect(roundPanel).toContainText('# Double Bogeys');
     await roundPanel.click();
 
+    // Nothing on the figures takes focus of itself: a keyboard still reaches each group, in view.
+    const trendGroup = stats.getByRole('region', { name: 'Scoring Trend' });
+    await stats.locator('.profile-average-score').click();
+    for (let press = 0; press < 6; press++) {
+      if (await trendGroup.evaluate((element) => element === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await expect(trendGroup).toBeFocused();
+    await expect(trendGroup).toBeInViewport();
+
     // Willow Nine alone: its one round of 37.
     await filter.selectOption({ label: 'Willow Nine' });
     await expect(figure(page)).toHaveText('37');

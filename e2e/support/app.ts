@@ -55,6 +55,8 @@ export async function expectScreen(page: Page, kind: string): Promise<void> {
   await expect(visibleScreen(page)).toHaveAttribute('data-screen', kind);
   // A screen whose code is still on its way shows a placeholder; check the screen itself.
   await expect(visibleScreen(page).locator('.screen-placeholder')).toHaveCount(0);
+  // Judge the screen the golfer ends up with, not whichever loading state the check happens to meet.
+  await expect(visibleScreen(page).locator('[aria-busy="true"]')).toHaveCount(0);
   await expectAccessible(page, `the ${kind} screen`);
 }
 

@@ -30,14 +30,18 @@ export function ProfileStats({ figures, controller, t }: ProfileStatsProps) {
   ] as const;
   const hasDistribution = figures.distribution.length > 0;
   const hasTrend = figures.trend.length > 0;
+  // Nothing here takes focus of itself, so each figure group is a stop of its own: a keyboard
+  // reaches every figure and scrolls the screen from there.
   return (
     <div className="profile-stats">
-      <div className="profile-averages">
+      <section className="profile-averages" tabIndex={0} aria-labelledby="profile-averages-title">
         <div className="profile-averages-picture">
           <img src={golferAvatar} alt="" />
         </div>
         <div className="profile-averages-figures">
-          <h2 className="profile-header">Average Score</h2>
+          <h2 className="profile-header" id="profile-averages-title">
+            Average Score
+          </h2>
           <div className="profile-average-score">{figures.averageScore}</div>
           {pars.map(([label, value]) => (
             <div key={label} className="profile-par-average">
@@ -45,9 +49,15 @@ export function ProfileStats({ figures, controller, t }: ProfileStatsProps) {
             </div>
           ))}
         </div>
-      </div>
-      <section className="profile-section profile-distribution">
-        <h2 className="profile-header">Scoring Distribution</h2>
+      </section>
+      <section
+        className="profile-section profile-distribution"
+        tabIndex={0}
+        aria-labelledby="profile-distribution-title"
+      >
+        <h2 className="profile-header" id="profile-distribution-title">
+          Scoring Distribution
+        </h2>
         <p className="profile-description">
           {t(
             hasDistribution
@@ -59,8 +69,10 @@ export function ProfileStats({ figures, controller, t }: ProfileStatsProps) {
           <ProfileChart config={pie} label="Scoring Distribution" className="profile-chart-pie" />
         )}
       </section>
-      <section className="profile-section profile-trend">
-        <h2 className="profile-header">Scoring Trend</h2>
+      <section className="profile-section profile-trend" tabIndex={0} aria-labelledby="profile-trend-title">
+        <h2 className="profile-header" id="profile-trend-title">
+          Scoring Trend
+        </h2>
         <p className="profile-description">
           {t(hasTrend ? 'PROFILE_SCORING_TREND_DESCRIPTION' : 'PROFILE_SCORING_TREND_DESCRIPTION_ZERO_STATE')}
         </p>
