@@ -247,8 +247,8 @@ describe('Leaderboard/SkinsDetails', () => {
 
 describe('Leaderboard/HoleDetails', () => {
   it.each([
-    ['hole 1, stroke gross', 1, 1, '', ['1 Di 4', 'T2 Bo 5', 'T2 Al 5', 'T2 Cy 5', 'T2 Ed 5']],
-    ['hole 2, stroke net, women', 2, 2, '2', ['T1 Cy 4', 'T1 Di 4']],
+    ['hole 1, stroke gross', 1, 1, '', ['1 Di E', 'T2 Bo +1', 'T2 Al +1', 'T2 Cy +1', 'T2 Ed +1']],
+    ['hole 2, stroke net, women', 2, 2, '2', ['T1 Cy E', 'T1 Di E']],
     ['hole 1, Stableford net', 1, 4, '', ['T1 Cy 2', 'T1 Di 2', 'T3 Bo 1', 'T3 Al 1', 'T3 Ed 1']],
     ['hole 3, skins gross as stroke play', 3, 9, '', ['T1 Bo 3', 'T1 Al 3', '3 Cy 4']],
   ])('ranks %s', async (_case, hole, game, gender, expected) => {

@@ -158,16 +158,20 @@ export function boardSkins(course: Course, rounds: readonly BoardRound[], game: 
   });
 }
 
-/** A round's result on one hole in a game; skins games are played there as stroke play. */
+/**
+ * A round's result on one hole in a game, its score worded as the game's standings word a total:
+ * against par in stroke play, points in Stableford and par games. Skins games are played there as
+ * stroke play and show the strokes, as the skins list shows each hole's winner.
+ */
 export function holeResult(
   course: Course,
   hole: Hole,
   round: RankedGolfer,
   gross: number,
   game: number,
-): { score: number; display: string; strokes: number } {
-  const played = SKINS_GAMES.includes(game) ? strokeGameFor(isGameGross(game)) : game;
-  const result = scoreResult(
+): { score: number; strokes: number; scoreString: string } {
+  const played = isRankedGame(game) ? game : strokeGameFor(isGameGross(game));
+  const { score, strokes } = scoreResult(
     FORMAT,
     played,
     appCourse(course),
@@ -175,5 +179,5 @@ export function holeResult(
     hole as unknown as Parameters<typeof scoreResult>[4],
     { value: gross },
   );
-  return { score: result.score, display: result.display, strokes: result.strokes };
+  return { score, strokes, scoreString: isRankedGame(game) ? scoreText(game, score) : String(strokes) };
 }

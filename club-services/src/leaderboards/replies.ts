@@ -158,7 +158,7 @@ export function holeReply(
       rank: ranks[at]!,
       name: row.name,
       ...teeOf(course, row),
-      score_string: result.display,
+      score_string: result.scoreString,
       strokes: result.strokes,
       round_guid: row.round_guid,
     })),
