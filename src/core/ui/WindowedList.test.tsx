@@ -44,6 +44,13 @@ describe('a long list built near the view', () => {
     expect(new Set(rows.map((row) => row.getAttribute('aria-setsize')))).toEqual(new Set([String(COUNT)]));
   });
 
+  it('builds on past a row the keyboard reaches before the view has scrolled to it', () => {
+    const { container } = render(<Rows />);
+    const last = built(container).length;
+    act(() => screen.getByText(`Row ${last}`).focus());
+    expect(screen.queryByText(`Row ${last + 10}`)).not.toBeNull();
+  });
+
   it.each([
     {
       name: 'a focused row scrolled away hands the focus to the first row in view',

@@ -3,12 +3,14 @@
 // the first row built gives that height. The hosting IonContent must send scroll events or let the
 // scrolling element's own events through (both are listened to).
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { listWindow, type ListWindow } from './listWindow';
+import { listWindow, listWindowReaching, type ListWindow } from './listWindow';
 import './windowedList.css';
 
 /** Until a row has been built and measured (and where nothing is laid out, as in tests). */
 const ASSUMED_ROW_HEIGHT = 64;
 const OVERSCAN = 10;
+/** How far ahead of the view keyboard focus may run while the view scrolls after it. */
+const FOCUS_SLACK = 3 * OVERSCAN;
 /** Each row's list item carries its place in the whole list: that is also how a row is found. */
 const ROW = '[aria-posinset]';
 
@@ -61,6 +63,8 @@ export function WindowedList({
   const known = useRef<Measure>({ rowHeight: ASSUMED_ROW_HEIGHT, scrolled: 0, viewportHeight: 0 });
   // Whether keyboard focus is on a row, so that it can be kept in the list when that row goes.
   const focusInside = useRef(false);
+  // The row just focused, until the view has scrolled to it: the rows around it are kept built.
+  const focusedAt = useRef<number | undefined>(undefined);
   const [shown, setShown] = useState<ListWindow>(() =>
     listWindow({
       count,
@@ -75,7 +79,12 @@ export function WindowedList({
     const node = wrapper.current;
     if (!node) return;
     known.current = measure(node, known.current);
-    const next = listWindow({ count, ...known.current, overscan: OVERSCAN });
+    const view = listWindow({ count, ...known.current, overscan: OVERSCAN });
+    const at = focusedAt.current;
+    // Once the view has come to the focused row, or gone far from it, the view alone decides.
+    const near = at !== undefined && at >= view.start - FOCUS_SLACK && at < view.end + FOCUS_SLACK;
+    const next = near ? listWindowReaching(view, at, { count, ...known.current, overscan: OVERSCAN }) : view;
+    if (sameWindow(next, view)) focusedAt.current = undefined;
     setShown((current) => (sameWindow(current, next) ? current : next));
   }, [count]);
 
@@ -124,7 +133,16 @@ export function WindowedList({
     <div
       ref={wrapper}
       className="windowed-list"
-      onFocus={() => (focusInside.current = true)}
+      onFocus={(event) => {
+        focusInside.current = true;
+        // Focus comes before the scroll that brings the row into view: build on past it now, or the
+        // next Tab would leave the list.
+        const place = Number(event.target.closest(ROW)?.getAttribute('aria-posinset'));
+        if (place > 0 && place <= count) {
+          focusedAt.current = place - 1;
+          update();
+        }
+      }}
       onBlur={(event) => {
         // A row taken out while focused is no longer in the page: that loss is the one to mend.
         const next = event.relatedTarget;
