@@ -2,7 +2,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { teeTime, teeTimeListsAnswer } from '../src/booking/bookingFixtures';
 import { expectScreen, openPhone, visibleScreen } from './support/app';
+import { expectWholeLongList } from './support/longList';
 
 const SHOTS = join(process.cwd(), '.tmp', 'shots');
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -194,6 +196,22 @@ test.describe('the tee-time search', () => {
     await expect(alert(page)).toContainText('Tee times failed to Load');
     await alert(page).getByRole('button', { name: 'Retry' }).click();
     await expect(rows(page).first()).toBeVisible();
+  });
+
+  test('a busy day is one whole list, by keyboard and to its end', async ({ page }) => {
+    const busy = Array.from({ length: 200 }, (_, at) =>
+      teeTime(`2026-12-24T${two(6 + Math.floor(at / 20))}:${two((at % 20) * 3)}:00`, {
+        highlight: at % 9 === 0 ? 1 : 0,
+      }),
+    );
+    await page.route('**/1/Active/TeeTimes.json*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify(teeTimeListsAnswer({ teeTimes: busy })),
+      }),
+    );
+    await openList(page);
+    await expectWholeLongList(page, '.activetimeslist-row', busy.length, 'the tee-time list');
   });
 
   test('the list at a phone width', async ({ page }) => {

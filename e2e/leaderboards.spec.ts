@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { expectScreen, openPhone, visibleScreen } from './support/app';
+import { expectWholeLongList } from './support/longList';
 import { servicesOfTheirOwn } from './support/ownServices';
 
 const WILLOW = 1912;
@@ -183,6 +184,32 @@ test.describe('the standings', () => {
     await pat.screenshot({ path: '.tmp/shots/lb-standings.png' });
     await sam.context().close();
     await pat.context().close();
+  });
+
+  test('a long board is one whole list, by keyboard and to its end', async ({ page }) => {
+    const entries = Array.from({ length: 1000 }, (_, at) => ({
+      id: at + 1,
+      leaderboard_id: -1,
+      rank: String(at + 1),
+      name: `Golfer ${at + 1}`,
+      course_tee_color: '#1d4ed8',
+      score_string: `+${Math.floor(at / 10)}`,
+      holes_played: 18,
+      round_guid: `round-${at + 1}`,
+    }));
+    const board = {
+      id: -1,
+      title: 'Long Board',
+      selected_leaderboard_entry: entries[500],
+      leaderboard_entries: entries,
+    };
+    await page.route('**/1/Leaderboard/Details.json*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ leaderboards: [board] }) }),
+    );
+    await openPhone(page);
+    await page.evaluate((course) => (location.hash = `#leaderboard/course/${course}/-1`), WILLOW);
+    await expect(visibleScreen(page).locator('ion-title')).toHaveText('Long Board');
+    await expectWholeLongList(page, '.lb-standing', entries.length + 1, 'the standings');
   });
 
   test('each load failure says so, and the next good load shows the standings again', async ({ page }) => {

@@ -1,5 +1,6 @@
 // Runs inside the app's page: times a lists answer arriving (the fetch of the tee times resolving)
-// to the first frame drawn with the whole list of the new day. Plain script, nothing compiled in.
+// to the first frame drawn with the list of the new day: every row, or the rows near the view of a
+// list that tells its whole length. Plain script, nothing compiled in.
 (() => {
   const answer = window.corvanBenchAnswers('/Active/TeeTimes');
 
@@ -7,6 +8,7 @@
   const drawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
   const when = window.corvanBenchWhen;
+  const whole = window.corvanBenchWholeList;
 
   /** Steps to the next day `days` times; each sample is one answer to its drawn list of `rows` rows. */
   async function stepDays(days, rows) {
@@ -18,11 +20,10 @@
       screen.querySelector('.activelist-next').click();
       await when(() => {
         const shown = list();
-        const items = shown?.querySelectorAll('.activetimeslist-row') ?? [];
         return (
           answer.at !== undefined &&
           shown.querySelector('.activelist-day')?.textContent !== before &&
-          items.length === rows
+          whole(shown, '.activetimeslist-row', rows)
         );
       }, 10000);
       await drawn();

@@ -23,6 +23,15 @@
       });
     });
 
+  /**
+   * Whether `root` shows a list of `count` rows: all of them built, or a row telling that it belongs
+   * to a list of that length (a long list builds only the rows near the view).
+   */
+  window.corvanBenchWholeList = (root, rowSelector, count) =>
+    !!root &&
+    (root.querySelectorAll(rowSelector).length === count ||
+      root.querySelector(`[aria-setsize="${count}"]`) !== null);
+
   /** Notes when the last answer from an address holding `part` arrived: `seen.at`, cleared by the caller. */
   window.corvanBenchAnswers = (part) => {
     const seen = { at: undefined };

@@ -1,5 +1,6 @@
 // Runs inside the app's page: times a standings answer arriving (the fetch resolving) to the first
-// frame drawn with every row of the board. Plain script, nothing compiled in.
+// frame drawn with the board: every row, or the rows near the view of a list that tells its whole
+// length. Plain script, nothing compiled in.
 (() => {
   const answer = window.corvanBenchAnswers('/Leaderboard/Details');
 
@@ -7,6 +8,7 @@
     document.querySelector('.stack-screen[data-screen="leaderboarddetails"]:not([hidden])');
   const drawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const when = window.corvanBenchWhen;
+  const whole = window.corvanBenchWholeList;
 
   /** Switches between stroke gross and net `times` times; each sample is one answer to its drawn standings. */
   async function switchGames(times, rows) {
@@ -22,7 +24,7 @@
         return (
           answer.at !== undefined &&
           shown?.querySelector('ion-title')?.textContent === `Board in game ${game}` &&
-          shown.querySelectorAll('.lb-standing').length === rows
+          whole(shown, '.lb-standing', rows)
         );
       }, 20000);
       await drawn();

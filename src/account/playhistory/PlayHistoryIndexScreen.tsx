@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import type { ScreenProps } from '../../core/registry';
-import type { CorvanListRow } from '../../core/ui/CorvanList';
+import { CorvanList, type CorvanListRow } from '../../core/ui/CorvanList';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useVemo } from '../registry';
-import { WindowedList } from './WindowedList';
+import { WindowedList } from '../../core/ui/WindowedList';
 import './playHistory.css';
 
 /** Every stored card, newest first; the screen is kept, so its scroll position survives a visit to a card. */
@@ -45,7 +45,16 @@ export function PlayHistoryIndexScreen({ visible }: ScreenProps) {
         {rows.length === 0 ? (
           <p className="playhistory-empty">No Round History</p>
         ) : (
-          <WindowedList rows={rows} className="playhistory-list" />
+          <WindowedList
+            count={rows.length}
+            renderRows={(start, end) => (
+              <CorvanList
+                rows={rows.slice(start, end)}
+                className="playhistory-list"
+                within={{ start, count: rows.length }}
+              />
+            )}
+          />
         )}
       </IonContent>
     </>

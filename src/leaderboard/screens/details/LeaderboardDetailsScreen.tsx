@@ -12,6 +12,7 @@ import { arrowDown, helpCircleOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { ScreenProps } from '../../../core/registry';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { WindowedList, windowedRow } from '../../../core/ui/WindowedList';
 import { TeeMarker } from '../shared/TeeMarker';
 import { useLeaderboardController } from '../shared/useLeaderboardController';
 import '../shared/leaderboard.css';
@@ -101,31 +102,41 @@ export function LeaderboardDetailsScreen({ params, visible }: ScreenProps) {
           <IonRefresherContent pullingText={t('LEADERBOARD_DETAILS_PULL_TO_REFRESH_TEXT')} />
         </IonRefresher>
         {empty && <div className="lb-empty">{t('LEADERBOARD_DETAILS_EMPTY_TEXT')}</div>}
-        {!view.skins &&
-          view.standings.map((row) => (
-            <button
-              type="button"
-              key={row.id}
-              className={`lb-standing${row.is_highlighted ? ' is-highlighted' : ''}`}
-              onClick={() => controller.onStandingTap(courseId, leaderboardId, row)}
-            >
-              <span className="lb-rank" style={{ width: widths[0] }}>
-                {row.rank}
-              </span>
-              <span className="lb-name" style={{ width: widths[1] }}>
-                {row.name}
-              </span>
-              <span style={{ width: widths[2] }}>
-                <TeeMarker color={row.course_tee_color} />
-              </span>
-              <span className="lb-score" style={{ width: widths[3] }}>
-                {row.score_string}
-              </span>
-              <span className="lb-thru" style={{ width: widths[4] }}>
-                {row.holes_played ?? ''}
-              </span>
-            </button>
-          ))}
+        {!view.skins && (
+          // A board may rank thousands of rounds: only the rows near the view are built.
+          <WindowedList
+            count={view.standings.length}
+            renderRows={(start, end) => (
+              <ul className="lb-rows">
+                {view.standings.slice(start, end).map((row, offset) => (
+                  <li key={row.id} {...windowedRow(start + offset, view.standings.length)}>
+                    <button
+                      type="button"
+                      className={`lb-standing${row.is_highlighted ? ' is-highlighted' : ''}`}
+                      onClick={() => controller.onStandingTap(courseId, leaderboardId, row)}
+                    >
+                      <span className="lb-rank" style={{ width: widths[0] }}>
+                        {row.rank}
+                      </span>
+                      <span className="lb-name" style={{ width: widths[1] }}>
+                        {row.name}
+                      </span>
+                      <span style={{ width: widths[2] }}>
+                        <TeeMarker color={row.course_tee_color} />
+                      </span>
+                      <span className="lb-score" style={{ width: widths[3] }}>
+                        {row.score_string}
+                      </span>
+                      <span className="lb-thru" style={{ width: widths[4] }}>
+                        {row.holes_played ?? ''}
+                      </span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          />
+        )}
         {view.skins && (
           <SkinsList
             rows={view.skinsRows}

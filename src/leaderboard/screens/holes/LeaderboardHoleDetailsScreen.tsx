@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import type { ScreenProps } from '../../../core/registry';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { WindowedList, windowedRow } from '../../../core/ui/WindowedList';
 import { TeeMarker } from '../shared/TeeMarker';
 import { useLeaderboardController } from '../shared/useLeaderboardController';
 import '../shared/leaderboard.css';
@@ -43,22 +44,34 @@ export function LeaderboardHoleDetailsScreen({ params, visible }: ScreenProps) {
       />
       <IonContent className="lb-screen lb-holedetails">
         {view.rows.length === 0 && <div className="lb-empty">{t('LEADERBOARD_HOLE_DETAILS_EMPTY_TEXT')}</div>}
-        {view.rows.map((row) => (
-          <div key={row.id} className="lb-standing lb-hole-standing">
-            <span className="lb-rank" style={{ width: WIDTHS[0] }}>
-              {row.rank}
-            </span>
-            <span className="lb-name" style={{ width: WIDTHS[1] }}>
-              {row.name}
-            </span>
-            <span style={{ width: WIDTHS[2] }}>
-              <TeeMarker color={row.course_tee_color} />
-            </span>
-            <span className="lb-score" style={{ width: WIDTHS[3] }}>
-              {row.score_string}
-            </span>
-          </div>
-        ))}
+        {/* One row per round of the board, which may be thousands: only those near the view are built. */}
+        <WindowedList
+          count={view.rows.length}
+          renderRows={(start, end) => (
+            <ul className="lb-rows">
+              {view.rows.slice(start, end).map((row, offset) => (
+                <li
+                  key={row.id}
+                  className="lb-standing lb-hole-standing"
+                  {...windowedRow(start + offset, view.rows.length)}
+                >
+                  <span className="lb-rank" style={{ width: WIDTHS[0] }}>
+                    {row.rank}
+                  </span>
+                  <span className="lb-name" style={{ width: WIDTHS[1] }}>
+                    {row.name}
+                  </span>
+                  <span style={{ width: WIDTHS[2] }}>
+                    <TeeMarker color={row.course_tee_color} />
+                  </span>
+                  <span className="lb-score" style={{ width: WIDTHS[3] }}>
+                    {row.score_string}
+                  </span>
+                </li>
+              ))}
+            </ul>
+          )}
+        />
       </IonContent>
     </>
   );

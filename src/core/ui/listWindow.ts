@@ -42,3 +42,24 @@ export function listWindow({
     spaceAfter: (count - end) * height,
   };
 }
+
+/**
+ * The rows built widened to a margin around row `at`, so that the next row a keyboard moves to
+ * exists before the view has scrolled to the focused one. `at` must be among the rows built.
+ */
+export function listWindowReaching(
+  shown: ListWindow,
+  at: number,
+  { count, rowHeight, overscan }: Pick<ListWindowInput, 'count' | 'rowHeight' | 'overscan'>,
+): ListWindow {
+  const height = Math.max(1, rowHeight);
+  const start = Math.min(shown.start, Math.max(0, at - overscan));
+  const end = Math.max(shown.end, Math.min(count, at + overscan + 1));
+  return {
+    start,
+    end,
+    spaceBefore: start * height,
+    builtHeight: (end - start) * height,
+    spaceAfter: (count - end) * height,
+  };
+}
