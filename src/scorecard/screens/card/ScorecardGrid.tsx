@@ -16,6 +16,11 @@ export interface ScorecardGridProps {
   grid: GridModel;
   /** Without taps the grid is read-only: no GPS row, and no cell is a button. */
   taps?: GridTaps;
+  /**
+   * Whether a hole without a score shows the mark that invites scoring; where the card cannot be
+   * scored it would read as a button, so the cell stays empty. Scorable when it has taps, unless told.
+   */
+  scorable?: boolean;
 }
 
 function MenWomenText({ value }: { value: MenWomen | undefined }) {
@@ -50,8 +55,9 @@ function Lead({ label, marks = false }: { label: string; marks?: boolean }) {
   );
 }
 
-function ScoreFigure({ cell }: { cell: GridCell }) {
-  if (cell.emptyScore) return <span className="sc-empty" role="img" aria-label="No score" />;
+function ScoreFigure({ cell, scorable }: { cell: GridCell; scorable: boolean }) {
+  if (cell.emptyScore)
+    return scorable ? <span className="sc-empty" role="img" aria-label="No score" /> : null;
   return (
     <span className="sc-figure" style={cell.indicator as CSSProperties | undefined}>
       {cell.text}
@@ -59,7 +65,7 @@ function ScoreFigure({ cell }: { cell: GridCell }) {
   );
 }
 
-export function ScorecardGrid({ grid, taps }: ScorecardGridProps) {
+export function ScorecardGrid({ grid, taps, scorable = taps !== undefined }: ScorecardGridProps) {
   const { columns } = grid;
   const tint = (cell: GridCell): CSSProperties | undefined =>
     cell.tint ? { backgroundColor: cell.tint } : undefined;
@@ -152,10 +158,10 @@ export function ScorecardGrid({ grid, taps }: ScorecardGridProps) {
                         aria-label={`${golfer.name}, hole ${label}${cell.text ? `: ${cell.text}` : ''}`}
                         onClick={() => taps.onHole(position, 'score')}
                       >
-                        <ScoreFigure cell={cell} />
+                        <ScoreFigure cell={cell} scorable={scorable} />
                       </button>
                     ) : (
-                      <ScoreFigure cell={cell} />
+                      <ScoreFigure cell={cell} scorable={scorable} />
                     )}
                   </td>
                 );
@@ -172,7 +178,11 @@ export function ScorecardGrid({ grid, taps }: ScorecardGridProps) {
                   const cell = row.cells[at] ?? { text: '' };
                   return (
                     <td key={column.key} className={cellClass(column, cell)}>
-                      {column.position === undefined ? cell.text : <ScoreFigure cell={cell} />}
+                      {column.position === undefined ? (
+                        cell.text
+                      ) : (
+                        <ScoreFigure cell={cell} scorable={scorable} />
+                      )}
                     </td>
                   );
                 })}
