@@ -174,6 +174,18 @@ describe('taps on an editable card', () => {
     expect(within(card.rowOf('Bob')).getAllByRole('img', { name: 'No score' })).toHaveLength(17);
   });
 
+  it('draws a long name word by word, each word kept whole, named in full for assistive technology', async () => {
+    const long = 'Alexandrina Wolfeschlegel-Steinhausen';
+    const card = await renderCard({ golfers: { [long]: [4], Bob: [] } });
+    const name = screen.getByRole('button', { name: long });
+    expect([...name.querySelectorAll('.sc-word')].map((word) => word.textContent)).toEqual([
+      'Alexandrina',
+      'Wolfeschlegel-Steinhausen',
+    ]);
+    fireEvent.click(name);
+    expect(card.platform.location.hash()).toBe(`#scorecard/updategolfer/${card.rounds[0]?.id}`);
+  });
+
   it('a golfer’s name opens the golfer form', async () => {
     const card = await renderCard({ golfers: played });
     fireEvent.click(within(card.rowOf('Bob')).getByText('Bob'));

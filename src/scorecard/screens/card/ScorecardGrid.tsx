@@ -1,10 +1,10 @@
 // The paper card's grid: a fixed column naming the rows beside the holes, which scroll sideways.
 // The scorecard tab's card taps through it to the holes and golfers; the play history shows it
 // read-only.
-import type { CSSProperties } from 'react';
+import { Fragment, type CSSProperties } from 'react';
 import { MEN_CLASS, WOMEN_CLASS } from '../../../core/formatting/Formatting';
 import type { HoleView } from '../../../core/routing/Routes';
-import type { GridCell, GridColumn, GridModel, MenWomen } from './gridModel';
+import { nameWords, type GridCell, type GridColumn, type GridModel, type MenWomen } from './gridModel';
 import './scorecardGrid.css';
 
 export interface GridTaps {
@@ -52,6 +52,23 @@ function Lead({ label, marks = false }: { label: string; marks?: boolean }) {
         </span>
       )}
     </th>
+  );
+}
+
+/**
+ * The golfer's name, word by word: each word is kept whole on its line and cut with an ellipsis
+ * when wider than the column. The text stays whole, so assistive technology reads the full name.
+ */
+function NameText({ name }: { name: string }) {
+  return (
+    <span className="sc-name-text">
+      {nameWords(name).map((word, at) => (
+        <Fragment key={at}>
+          {at > 0 && ' '}
+          <span className="sc-word">{word}</span>
+        </Fragment>
+      ))}
+    </span>
   );
 }
 
@@ -137,11 +154,11 @@ export function ScorecardGrid({ grid, taps, scorable = taps !== undefined }: Sco
                     className="sc-tap sc-name"
                     onClick={() => taps.onGolfer(golfer.roundId)}
                   >
-                    <span className="sc-name-text">{golfer.name}</span>
+                    <NameText name={golfer.name} />
                   </button>
                 ) : (
                   <span className="sc-name">
-                    <span className="sc-name-text">{golfer.name}</span>
+                    <NameText name={golfer.name} />
                   </span>
                 )}
               </th>
