@@ -72,9 +72,9 @@ const SCREENS: { name: string; kind: string; route: string; reachable: string[] 
   },
 ];
 
-async function startFoursome(page: Page): Promise<void> {
+async function startCard(page: Page, golfers: readonly string[]): Promise<void> {
   await openPhone(page, '#scorecard');
-  const [own, ...friends] = GOLFERS;
+  const [own, ...friends] = golfers;
   await visibleScreen(page)
     .locator('#scorecardsetup-name')
     .fill(own ?? '');
@@ -204,7 +204,7 @@ for (const setting of SETTINGS) {
       page,
     }) => {
       test.setTimeout(120_000);
-      await startFoursome(page);
+      await startCard(page, GOLFERS);
       for (const screen of SCREENS) {
         await show(page, screen.kind, screen.route);
         for (const selector of screen.reachable) {
@@ -235,6 +235,31 @@ for (const setting of SETTINGS) {
   });
 }
 
+/** Each line of an element's text, read from where the browser laid out each character. */
+function linesOf(element: Element): string[] {
+  const text = element.textContent ?? '';
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const tops: number[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    for (let at = 0; at < (node.textContent ?? '').length; at++) {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      tops.push(Math.round(range.getBoundingClientRect().top));
+    }
+  }
+  const lines: string[] = [];
+  let line = text.charAt(0);
+  for (let at = 1; at < text.length; at++) {
+    if (tops[at] !== tops[at - 1]) {
+      lines.push(line);
+      line = '';
+    }
+    line += text.charAt(at);
+  }
+  return [...lines, line];
+}
+
 test.describe('long words', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
@@ -242,34 +267,44 @@ test.describe('long words', () => {
     await openPhone(page, '#info');
     const value = visibleScreen(page).locator('.infoview-email .infoview-value');
     await expect(value).toContainText('@');
-    const lines = await value.evaluate((element) => {
-      // Each character's line, read from where the browser laid it out.
-      const text = element.textContent ?? '';
-      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-      const tops: number[] = [];
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        for (let at = 0; at < (node.textContent ?? '').length; at++) {
-          const range = document.createRange();
-          range.setStart(node, at);
-          range.setEnd(node, at + 1);
-          tops.push(Math.round(range.getBoundingClientRect().top));
-        }
-      }
-      const broken: string[] = [];
-      let line = text.charAt(0);
-      for (let at = 1; at < text.length; at++) {
-        if (tops[at] !== tops[at - 1]) {
-          broken.push(line);
-          line = '';
-        }
-        line += text.charAt(at);
-      }
-      return [...broken, line];
-    });
+    const lines = await value.evaluate(linesOf);
     expect(lines.length, `the address on ${lines.length} lines: ${lines.join(' | ')}`).toBeGreaterThan(1);
     for (let at = 1; at < lines.length; at++) {
       const seam = (lines[at - 1] ?? '').endsWith('@') || (lines[at] ?? '').startsWith('.');
       expect(seam, `a break inside a word: ${lines.join(' | ')}`).toBe(true);
     }
   });
+});
+
+test.describe("a golfer's long name on the card", () => {
+  const LONG = 'Alexandrina Wolfeschlegel-Steinhausen';
+
+  for (const width of [360, 390]) {
+    test(`breaks between words at ${width} px, a word too long for the column cut with an ellipsis`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await startCard(page, [LONG, 'Jo Lee']);
+      const name = visibleScreen(page).getByRole('button', { name: LONG, exact: true });
+      await expect(name).toBeVisible();
+      const lines = await name.evaluate(linesOf);
+      for (let at = 1; at < lines.length; at++) {
+        const seam = (lines[at - 1] ?? '').endsWith(' ') || (lines[at] ?? '').startsWith(' ');
+        expect(seam, `a break inside a word: ${lines.join(' | ')}`).toBe(true);
+      }
+      // What does not fit its box is cut where it shows, with an ellipsis.
+      const cut = await name.evaluate((element) =>
+        [element, ...element.querySelectorAll('*')]
+          .filter((part) => part.scrollWidth > part.clientWidth + 1)
+          .map((part) => [part.textContent, getComputedStyle(part).textOverflow]),
+      );
+      expect(cut.length, 'the long word is cut').toBeGreaterThan(0);
+      for (const [text, overflow] of cut) expect(overflow, `how "${text}" is cut`).toBe('ellipsis');
+      await expect(visibleScreen(page).getByRole('button', { name: 'Jo Lee', exact: true })).toBeVisible();
+      if (SHOTS) {
+        mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({ path: join(SHOTS, `card-long-name${width === 390 ? '' : `-${width}`}.png`) });
+      }
+    });
+  }
 });

@@ -222,10 +222,11 @@ describe('a damaged scorecard store', () => {
   });
 
   it.each(DAMAGE.slice(0, 4))(
-    'with $what, recording on the round keeps the damaged value and the round unreadable',
+    'with $what, a score recorded on the round survives the next start beside the damaged value',
     (damageCase) => {
       const h = startedDamaged(damageCase);
       const ann = h.rep.getGroup(h.card.group.id)?.rounds.find((round) => round.name === 'Ann') as Round;
+      const readBefore = [1, 2].map((hole) => h.rep.getScore(ann, hole)?.value);
       // As the score screen does: change the hole's score when it has one, else add one.
       for (const hole of [2, 3]) {
         const score = h.rep.getScore(ann, hole);
@@ -234,18 +235,25 @@ describe('a damaged scorecard store', () => {
       }
       expect(h.rep.unreadableRoundIds.has(ann.id)).toBe(true);
       expect(damageLogged(h, h.key)).toHaveLength(1);
-      const stored = h.platform.store.getItem(h.key) as string;
+
+      // Nothing written over: the damaged text is still in the store, under its key or beside it.
+      const after = h.platform.store.toObject();
+      const keptWhole = Object.entries(after).some(
+        ([key, text]) => key.startsWith(h.key) && text === h.damagedValue,
+      );
       if ([truncated, notAList].includes(damageCase.damage)) {
-        // There is no list to add to: the save is refused rather than written over the damage.
-        expect(stored).toBe(h.damagedValue);
+        expect(keptWhole).toBe(true);
       } else {
         const damagedEntry = (JSON.parse(h.damagedValue) as Entry[])[1];
-        expect(JSON.parse(stored)).toContainEqual(damagedEntry);
-        const again = h.reopen();
-        startUp(again);
-        const annAgain = again.getGroup(h.card.group.id)?.rounds[0] as Round;
-        expect([1, 2, 3].map((hole) => again.getScore(annAgain, hole)?.value)).toEqual([4, 6, 6]);
+        expect(JSON.parse(after[h.key] as string)).toContainEqual(damagedEntry);
       }
+
+      const again = h.reopen();
+      startUp(again);
+      const annAgain = again.getGroup(h.card.group.id)?.rounds[0] as Round;
+      expect([1, 2, 3].map((hole) => again.getScore(annAgain, hole)?.value)).toEqual([readBefore[0], 6, 6]);
+      // What could not be read is still missing from the round: it stays out of uploads.
+      expect(again.unreadableRoundIds.has(annAgain.id)).toBe(true);
     },
   );
 

@@ -60,7 +60,8 @@ describe('the card preview', () => {
     ]);
     // Nothing on it leads anywhere: no GPS row, no buttons.
     expect(container.querySelector('.playhistorycardpreview button')).toBeNull();
-    expect(container.querySelectorAll('.playhistorycardpreview .sc-empty')).toHaveLength(9);
+    // A hole without a score is an empty cell: the mark that invites scoring would read as a button.
+    expect(container.querySelectorAll('.playhistorycardpreview .sc-empty')).toHaveLength(0);
   });
 
   it('has no Out and In on a 9-hole card, and names a golfer without a name "no name"', async () => {

@@ -344,20 +344,84 @@ describe('damaged stored values are skipped and reported, never deleted', () => 
     },
   );
 
-  it("skips a round's score list that is no list, and refuses to save over it", () => {
+  describe("a round's score list that is no list", () => {
     const damaged = '{"id":"r1-1"}';
-    const { store, scores, problems } = setUp({ score: '["r1","r2"]', 'score@r1': damaged });
-    scores.save(score('r2', 1));
-    problems.length = 0;
-    expect(scores.loadAll()).toEqual([score('r2', 1)]);
-    expect(scores.save(score('r1', 2))).toBe(false);
-    expect(scores.remove(score('r1', 1))).toBe(false);
-    expect(store.getItem('score@r1')).toBe(damaged);
-    expect(damage(problems)).toEqual([
-      { kind: 'damaged', key: 'score@r1' },
-      { kind: 'damaged', key: 'score@r1' },
-      { kind: 'damaged', key: 'score@r1' },
-    ]);
+    const start = () => {
+      const set = setUp({ score: '["r1","r2"]', 'score@r1': damaged });
+      set.scores.save(score('r2', 1));
+      set.problems.length = 0;
+      return set;
+    };
+
+    it('is skipped, and moved aside when a score is saved to it, the round noted as damaged at every load', () => {
+      const { store, scores, problems } = start();
+      expect(scores.loadAll()).toEqual([score('r2', 1)]);
+      expect(scores.save(score('r1', 2))).toBe(true);
+      expect(store.getItem('score@r1#damaged-1')).toBe(damaged);
+      expect(JSON.parse(store.getItem('score@r1') as string)).toEqual(['score@r1#damaged-1', ['r1-2', 2, 4]]);
+      expect(JSON.parse(store.getItem('score') as string)).toEqual(['r1', 'r2']);
+      expect(problems).toMatchObject([
+        { kind: 'damaged', key: 'score@r1', parentId: 'r1' },
+        { kind: 'damaged', key: 'score@r1', parentId: 'r1' },
+        { kind: 'damaged', key: 'score@r1#damaged-1', parentId: 'r1' },
+      ]);
+
+      problems.length = 0;
+      const next = new RecordCollection<Score>(store, SCORES, (problem) => void problems.push(problem));
+      expect(next.loadChildren('r1')).toEqual([score('r1', 2)]);
+      expect(next.readAheadBucket('r1')).toEqual([score('r1', 2)]);
+      expect(next.loadChildren('r1')).toEqual([score('r1', 2)]);
+      expect(damage(problems)).toEqual(Array(2).fill({ kind: 'damaged', key: 'score@r1#damaged-1' }));
+      // The scores saved since stay readable; the list keeps naming what it replaced.
+      expect(next.remove(score('r1', 2))).toBe(true);
+      expect(JSON.parse(store.getItem('score@r1') as string)).toEqual(['score@r1#damaged-1']);
+    });
+
+    it('is moved beside an earlier one, which stays named inside it', () => {
+      const { store, scores } = start();
+      scores.save(score('r1', 2));
+      const second = (store.getItem('score@r1') as string).slice(0, -2);
+      store.setItem('score@r1', second);
+      expect(scores.save(score('r1', 3))).toBe(true);
+      expect(store.getItem('score@r1#damaged-1')).toBe(damaged);
+      expect(store.getItem('score@r1#damaged-2')).toBe(second);
+      expect(scores.loadChildren('r1')).toEqual([score('r1', 3)]);
+    });
+
+    it('names no record at a load once the text kept aside is gone from the store', () => {
+      const { store, scores, problems } = start();
+      scores.save(score('r1', 2));
+      store.removeItem('score@r1#damaged-1');
+      problems.length = 0;
+      expect(scores.loadChildren('r1')).toEqual([score('r1', 2)]);
+      expect(problems).toEqual([]);
+    });
+
+    it('is left in place, with the score refused, when the store has no room to move it', () => {
+      const { store, scores, problems } = start();
+      store.quota = store.size();
+      const before = store.toObject();
+      expect(scores.save(score('r1', 2))).toBe(false);
+      expect(store.toObject()).toEqual(before);
+      expect(problems.map((problem) => [problem.kind, problem.parentId])).toEqual([
+        ['damaged', 'r1'],
+        ['write-failed', 'r1'],
+      ]);
+    });
+
+    it('is not taken for a round when the index is rebuilt from the stored keys', () => {
+      const { store, scores } = start();
+      scores.save(score('r1', 2));
+      store.setItem('score', '{');
+      expect(scores.loadAll()).toEqual([score('r1', 2), score('r2', 1)]);
+      expect(JSON.parse(store.getItem('score') as string)).toEqual(['r1', 'r2']);
+    });
+
+    it('refuses the removal of a score it may hold', () => {
+      const { store, scores } = start();
+      expect(scores.remove(score('r1', 1))).toBe(false);
+      expect(store.getItem('score@r1')).toBe(damaged);
+    });
   });
 
   it('skips a damaged entry inside a score list and keeps it when the list is saved again', () => {
@@ -434,7 +498,7 @@ describe('a strict collection counts a value of the wrong type as damage', () =>
     expect(store.getItem('round:r2')).toBe('{"id":"r2","name":{"first":"Bob"}}');
   });
 
-  it('names the parent of a list that is no list, when loading and when refusing to save over it', () => {
+  it('names the parent of a list that is no list, when loading and when moving it aside', () => {
     const { store, problems } = setUp({ score: '["r1"]', 'score@r1': '[["r1-1",1,4],["r1-2",2' });
     const scores = new RecordCollection<Score>(
       store,
@@ -442,11 +506,13 @@ describe('a strict collection counts a value of the wrong type as damage', () =>
       (problem) => void problems.push(problem),
     );
     expect(scores.loadAll()).toEqual([]);
-    expect(scores.save(score('r1', 3))).toBe(false);
+    expect(scores.save(score('r1', 3))).toBe(true);
     expect(problems).toMatchObject([
       { kind: 'damaged', key: 'score@r1', collection: 'score', parentId: 'r1' },
       { kind: 'damaged', key: 'score@r1', collection: 'score', parentId: 'r1' },
+      { kind: 'damaged', key: 'score@r1#damaged-1', collection: 'score', parentId: 'r1' },
     ]);
-    expect(store.getItem('score@r1')).toBe('[["r1-1",1,4],["r1-2",2');
+    expect(store.getItem('score@r1#damaged-1')).toBe('[["r1-1",1,4],["r1-2",2');
+    expect(scores.loadAll()).toEqual([score('r1', 3)]);
   });
 });

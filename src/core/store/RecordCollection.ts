@@ -12,7 +12,10 @@
 // its parent id were most of its text). Fields are only ever added at the end of a record type,
 // so older lists stay readable; entries written as objects (older data, restored data) are read too.
 // Values are written before the index, so a failed write never leaves the index naming
-// something that is not there; damaged values are skipped and reported, never deleted.
+// something that is not there; damaged values are skipped and reported, never deleted. A child
+// list that is no list any more is moved aside when a child is saved to it ("<id>@<parentId>#damaged-1"),
+// and the new list starts with that key, so that the parent is known at every load to hold more
+// than could be read.
 import type { KeyValueStore } from '../platform/ports';
 import {
   listLayout,
@@ -66,6 +69,9 @@ function parseList(text: string | null): unknown[] | undefined {
 }
 
 const isId = (value: unknown): boolean => typeof value === 'string' && value !== '';
+
+/** Between a child list's key and the number of a damaged text kept beside it. */
+const SET_ASIDE = '#damaged-';
 
 /** A record read ahead of its load, with the stored text it was read from. */
 interface ReadAhead<T> {
@@ -128,7 +134,7 @@ export class RecordCollection<T extends StoredRecord> {
     const prefix = this.def.parentField ? `${this.def.id}@` : `${this.def.id}:`;
     const rebuilt = this.kv
       .keys()
-      .filter((candidate) => candidate.startsWith(prefix))
+      .filter((candidate) => candidate.startsWith(prefix) && !candidate.includes(SET_ASIDE))
       .map((candidate) => candidate.slice(prefix.length));
     this.writeIndex(rebuilt);
     return rebuilt;
@@ -227,7 +233,10 @@ export class RecordCollection<T extends StoredRecord> {
 
   private parentOfKey(key: string): string | undefined {
     const prefix = this.bucketKey('');
-    return this.def.parentField && key.startsWith(prefix) ? key.slice(prefix.length) : undefined;
+    if (!this.def.parentField || !key.startsWith(prefix)) return undefined;
+    const parentId = key.slice(prefix.length);
+    const aside = parentId.indexOf(SET_ASIDE);
+    return aside >= 0 ? parentId.slice(0, aside) : parentId;
   }
 
   /** Reads the entries that can be read; the others are reported together, once per list. */
@@ -245,26 +254,47 @@ export class RecordCollection<T extends StoredRecord> {
       return [];
     }
     if (read.faults.length > 0) this.problem('damaged', key, new Error(read.faults.join('; ')), parentId);
+    for (const aside of read.setAside) {
+      this.problem(
+        'damaged',
+        aside,
+        new Error(`a list of ${key} that could not be read, kept aside`),
+        parentId,
+      );
+    }
     return read.records;
   }
 
-  /** A bucket's stored text as records, with the entries that cannot be read; none when it is no list. */
-  private parseBucket(parentId: string, text: string | null): { records: T[]; faults: string[] } | undefined {
+  /**
+   * A bucket's stored text as records, with the entries that cannot be read and the damaged lists
+   * it replaced that are still kept aside; none when it is no list.
+   */
+  private parseBucket(
+    parentId: string,
+    text: string | null,
+  ): { records: T[]; faults: string[]; setAside: string[] } | undefined {
     const list = parseList(text);
     if (!list) return undefined;
     const faults: string[] = [];
+    const setAside: string[] = [];
     const records: T[] = [];
+    const asidePrefix = this.bucketKey(parentId) + SET_ASIDE;
     const parent = { [this.def.parentField as string]: parentId };
     const unreadable = this.def.strict ? [] : undefined;
     for (let at = 0; at < list.length; at++) {
       const entry = list[at];
+      if (typeof entry === 'string' && entry.startsWith(asidePrefix)) {
+        // Removed from the store since (by a recovery), it leaves nothing unread.
+        if (this.kv.getItem(entry) !== null) setAside.push(entry);
+        continue;
+      }
       const read = Array.isArray(entry)
         ? this.readListed(entry, parent, unreadable)
         : this.readEntry(entry, parent);
       if (typeof read === 'string') faults.push(`entry ${at + 1}: ${read}`);
       else records.push(read);
     }
-    return { records, faults };
+    return { records, faults, setAside };
   }
 
   /**
@@ -279,7 +309,7 @@ export class RecordCollection<T extends StoredRecord> {
     const text = this.kv.getItem(key);
     if (text === null) return [];
     const read = this.parseBucket(parentId, text);
-    if (!read || read.faults.length > 0) return read?.records ?? [];
+    if (!read || read.faults.length > 0 || read.setAside.length > 0) return read?.records ?? [];
     (this.bucketsAhead ??= new Map()).set(key, { text, record: read.records });
     return read.records;
   }
@@ -383,20 +413,41 @@ export class RecordCollection<T extends StoredRecord> {
   private saveInBucket(record: T): boolean {
     const parentId = this.parentOf(record);
     const key = this.bucketKey(parentId);
-    const bucket = this.readBucketRaw(key);
-    if (!bucket) return false;
-    const hadBucket = this.kv.getItem(key) !== null;
+    const text = this.kv.getItem(key);
+    let bucket = parseList(text);
+    let aside: string | undefined;
+    if (!bucket) {
+      // Neither written over nor a reason to drop the child: the damaged text moves aside.
+      this.problem('damaged', key, new Error('not a JSON list'), parentId);
+      aside = this.setAside(key, text as string, parentId);
+      if (aside === undefined) return false;
+      bucket = [aside];
+    }
+    const hadBucket = text !== null;
     const ids = hadBucket ? [] : this.readIndexOrDamaged();
     if (!ids) return false;
     const at = bucket.findIndex((entry) => this.entryId(entry) === record.id);
     if (at >= 0) bucket[at] = this.toEntry(record);
     else bucket.push(this.toEntry(record));
-    if (!this.write(key, JSON.stringify(bucket))) return false;
+    if (!this.write(key, JSON.stringify(bucket))) {
+      if (aside !== undefined) this.kv.removeItem(aside);
+      return false;
+    }
     if (!hadBucket && !ids.includes(parentId) && !this.writeIndex([...ids, parentId])) {
       this.kv.removeItem(key);
       return false;
     }
     return true;
+  }
+
+  /** Keeps a damaged list's text under the first free key beside it; none when it does not fit. */
+  private setAside(key: string, text: string, parentId: string): string | undefined {
+    let number = 1;
+    while (this.kv.getItem(`${key}${SET_ASIDE}${number}`) !== null) number++;
+    const aside = `${key}${SET_ASIDE}${number}`;
+    if (!this.write(aside, text)) return undefined;
+    this.problem('damaged', aside, new Error(`moved here from ${key}, which could not be read`), parentId);
+    return aside;
   }
 
   /**

@@ -17,6 +17,14 @@ describe('the account form', () => {
     expect(container.textContent).toContain("Scorecard Recovery:Don't lose your score history!");
   });
 
+  it('shows a stored handicap from outside the list as itself, and keeps it on Save', async () => {
+    const { field, storedAccount } = await show({ account: { handicap: 54 } });
+    const handicap = field('Handicap') as HTMLSelectElement;
+    expect([handicap.value, handicap.selectedOptions[0]?.textContent]).toEqual(['54', '54']);
+    save();
+    expect(storedAccount().handicap).toBe(54);
+  });
+
   it('refuses an address without the at sign, saves nothing and stays', async () => {
     const { type, errorLine, requestsTo, storedAccount, platform } = await show();
     type('Email', 'ann.example.com');

@@ -169,6 +169,23 @@ describe('taps on an editable card', () => {
     expect(card.trackEvent).toHaveBeenCalledWith('Scorecard Card', 'Tap', label);
   });
 
+  it('marks each hole without a score as one to score', async () => {
+    const card = await renderCard({ golfers: played });
+    expect(within(card.rowOf('Bob')).getAllByRole('img', { name: 'No score' })).toHaveLength(17);
+  });
+
+  it('draws a long name word by word, each word kept whole, named in full for assistive technology', async () => {
+    const long = 'Alexandrina Wolfeschlegel-Steinhausen';
+    const card = await renderCard({ golfers: { [long]: [4], Bob: [] } });
+    const name = screen.getByRole('button', { name: long });
+    expect([...name.querySelectorAll('.sc-word')].map((word) => word.textContent)).toEqual([
+      'Alexandrina',
+      'Wolfeschlegel-Steinhausen',
+    ]);
+    fireEvent.click(name);
+    expect(card.platform.location.hash()).toBe(`#scorecard/updategolfer/${card.rounds[0]?.id}`);
+  });
+
   it('a golfer’s name opens the golfer form', async () => {
     const card = await renderCard({ golfers: played });
     fireEvent.click(within(card.rowOf('Bob')).getByText('Bob'));
@@ -201,8 +218,9 @@ describe('a card that is view only', () => {
     expect(card.platform.location.hash()).toBe('');
     expect(card.checkStartHole).not.toHaveBeenCalled();
     expect(card.trackEvent).not.toHaveBeenCalled();
-    // Still readable: the scores stay on the card.
+    // Still readable: the scores stay on the card, and a hole without one is an empty cell.
     expect(card.cellsOf('Ann').slice(0, 2)).toEqual(['4', '4']);
+    expect(within(card.rowOf('Bob')).queryAllByRole('img', { name: 'No score' })).toHaveLength(0);
     expect(screen.queryByText('Add Golfer')).toBeNull();
   });
 });

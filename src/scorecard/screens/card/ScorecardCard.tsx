@@ -86,6 +86,7 @@ export function ScorecardCard({ checkStartHole, onGameChanged, onShare }: Scorec
       </div>
       <ScorecardGrid
         grid={model.grid}
+        scorable={model.editable}
         taps={{
           onHole: (position, view) => tapHole(taps, position, view),
           onGolfer: (roundId) => {

@@ -1,10 +1,10 @@
 // The paper card's grid: a fixed column naming the rows beside the holes, which scroll sideways.
 // The scorecard tab's card taps through it to the holes and golfers; the play history shows it
 // read-only.
-import type { CSSProperties } from 'react';
+import { Fragment, type CSSProperties } from 'react';
 import { MEN_CLASS, WOMEN_CLASS } from '../../../core/formatting/Formatting';
 import type { HoleView } from '../../../core/routing/Routes';
-import type { GridCell, GridColumn, GridModel, MenWomen } from './gridModel';
+import { nameWords, type GridCell, type GridColumn, type GridModel, type MenWomen } from './gridModel';
 import './scorecardGrid.css';
 
 export interface GridTaps {
@@ -16,6 +16,11 @@ export interface ScorecardGridProps {
   grid: GridModel;
   /** Without taps the grid is read-only: no GPS row, and no cell is a button. */
   taps?: GridTaps;
+  /**
+   * Whether a hole without a score shows the mark that invites scoring; where the card cannot be
+   * scored it would read as a button, so the cell stays empty. Scorable when it has taps, unless told.
+   */
+  scorable?: boolean;
 }
 
 function MenWomenText({ value }: { value: MenWomen | undefined }) {
@@ -50,8 +55,26 @@ function Lead({ label, marks = false }: { label: string; marks?: boolean }) {
   );
 }
 
-function ScoreFigure({ cell }: { cell: GridCell }) {
-  if (cell.emptyScore) return <span className="sc-empty" role="img" aria-label="No score" />;
+/**
+ * The golfer's name, word by word: each word is kept whole on its line and cut with an ellipsis
+ * when wider than the column. The text stays whole, so assistive technology reads the full name.
+ */
+function NameText({ name }: { name: string }) {
+  return (
+    <span className="sc-name-text">
+      {nameWords(name).map((word, at) => (
+        <Fragment key={at}>
+          {at > 0 && ' '}
+          <span className="sc-word">{word}</span>
+        </Fragment>
+      ))}
+    </span>
+  );
+}
+
+function ScoreFigure({ cell, scorable }: { cell: GridCell; scorable: boolean }) {
+  if (cell.emptyScore)
+    return scorable ? <span className="sc-empty" role="img" aria-label="No score" /> : null;
   return (
     <span className="sc-figure" style={cell.indicator as CSSProperties | undefined}>
       {cell.text}
@@ -59,7 +82,7 @@ function ScoreFigure({ cell }: { cell: GridCell }) {
   );
 }
 
-export function ScorecardGrid({ grid, taps }: ScorecardGridProps) {
+export function ScorecardGrid({ grid, taps, scorable = taps !== undefined }: ScorecardGridProps) {
   const { columns } = grid;
   const tint = (cell: GridCell): CSSProperties | undefined =>
     cell.tint ? { backgroundColor: cell.tint } : undefined;
@@ -131,11 +154,11 @@ export function ScorecardGrid({ grid, taps }: ScorecardGridProps) {
                     className="sc-tap sc-name"
                     onClick={() => taps.onGolfer(golfer.roundId)}
                   >
-                    <span className="sc-name-text">{golfer.name}</span>
+                    <NameText name={golfer.name} />
                   </button>
                 ) : (
                   <span className="sc-name">
-                    <span className="sc-name-text">{golfer.name}</span>
+                    <NameText name={golfer.name} />
                   </span>
                 )}
               </th>
@@ -152,10 +175,10 @@ export function ScorecardGrid({ grid, taps }: ScorecardGridProps) {
                         aria-label={`${golfer.name}, hole ${label}${cell.text ? `: ${cell.text}` : ''}`}
                         onClick={() => taps.onHole(position, 'score')}
                       >
-                        <ScoreFigure cell={cell} />
+                        <ScoreFigure cell={cell} scorable={scorable} />
                       </button>
                     ) : (
-                      <ScoreFigure cell={cell} />
+                      <ScoreFigure cell={cell} scorable={scorable} />
                     )}
                   </td>
                 );
@@ -172,7 +195,11 @@ export function ScorecardGrid({ grid, taps }: ScorecardGridProps) {
                   const cell = row.cells[at] ?? { text: '' };
                   return (
                     <td key={column.key} className={cellClass(column, cell)}>
-                      {column.position === undefined ? cell.text : <ScoreFigure cell={cell} />}
+                      {column.position === undefined ? (
+                        cell.text
+                      ) : (
+                        <ScoreFigure cell={cell} scorable={scorable} />
+                      )}
                     </td>
                   );
                 })}

@@ -15,7 +15,7 @@ import {
 } from '../../games/cardFixtures';
 import type { Group } from '../../records';
 import { SKINS_WINNER_TINT, guiDataScorecardHolesStats, guiDataScorecardScoreStats } from '../../stats';
-import { buildGridModel, type GolferGridRow, type GridModel } from './gridModel';
+import { buildGridModel, nameWords, type GolferGridRow, type GridModel } from './gridModel';
 
 function gridOf(g: Group, c: Course, game: number = GAME.STROKE_GROSS): GridModel {
   const card = cardOf(g, c);
@@ -251,5 +251,18 @@ describe('group-level rows', () => {
     );
     const shaded = grid.columns.filter((_, at) => grid.groupRows[0]?.cells[at]?.startHole);
     expect(shaded.map((column) => column.label)).toEqual(['10']);
+  });
+});
+
+describe('a golfer’s name, as the card breaks it', () => {
+  it.each([
+    { name: 'Alexandrina Wolfeschlegel-Steinhausen', words: ['Alexandrina', 'Wolfeschlegel-Steinhausen'] },
+    { name: '  Mary   Ann\tO’Neil ', words: ['Mary', 'Ann', 'O’Neil'] },
+    // A non-breaking blank is the golfer's own wish to keep two words together.
+    { name: 'Jo\u00a0Lee Smith', words: ['Jo\u00a0Lee', 'Smith'] },
+    { name: 'Maximilian', words: ['Maximilian'] },
+    { name: '   ', words: [] },
+  ])('$name breaks only between its words: $words', ({ name, words }) => {
+    expect(nameWords(name)).toEqual(words);
   });
 });

@@ -57,6 +57,14 @@ export interface GridModel {
 
 export const NO_NAME = 'no name';
 
+/**
+ * A name as the card may break it: between words only, a word too long for the column being cut
+ * rather than broken. Only ordinary blanks part words; a non-breaking one keeps its words together.
+ */
+export function nameWords(name: string): string[] {
+  return name.split(/[ \t\r\n]+/).filter((word) => word !== '');
+}
+
 const SUM_LABELS: Readonly<Record<Exclude<GridColumnKind, 'hole'>, string>> = {
   out: 'Out',
   in: 'In',

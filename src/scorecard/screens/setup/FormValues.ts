@@ -5,12 +5,15 @@ import { FormErrorModel } from '../../../core/ui/FormErrorModel';
 
 export class FormValues<T extends object> {
   private values: T;
+  /** The values as last loaded: what is stored, before the golfer changes anything. */
+  private loadedValues: T;
   private readonly listeners = new Set<() => void>();
   readonly errors: FormErrorModel;
 
   /** @param validatedFields the fields with an error line beside them */
   constructor(initial: T, validatedFields: readonly (keyof T & string)[]) {
     this.values = { ...initial };
+    this.loadedValues = this.values;
     this.errors = new FormErrorModel(validatedFields);
   }
 
@@ -21,6 +24,10 @@ export class FormValues<T extends object> {
 
   getSnapshot = (): T => this.values;
 
+  get loaded(): T {
+    return this.loadedValues;
+  }
+
   set<K extends keyof T>(field: K, value: T[K]): void {
     if (Object.is(this.values[field], value)) return;
     this.values = { ...this.values, [field]: value };
@@ -29,6 +36,7 @@ export class FormValues<T extends object> {
 
   load(values: T): void {
     this.values = { ...values };
+    this.loadedValues = this.values;
     this.notify();
   }
 

@@ -1,6 +1,7 @@
 // A golfer's gender and handicap, as the set-up form and the account form both ask for them.
 import { optionsOf, PickList } from './FormFields';
 import { useFormValues, type FormValues } from './FormValues';
+import { handicapChoices } from './handicapChoices';
 
 export interface GenderAndHandicapValues {
   gender: string;
@@ -27,14 +28,29 @@ export function GenderAndHandicap<T extends GenderAndHandicapValues>(props: {
         value={values.gender}
         onChange={(value) => form.set('gender', value as T['gender'])}
       />
-      <PickList
-        name="handicap"
-        formId={formId}
-        label={props.handicapLabel}
-        options={optionsOf(texts, 'HANDICAP_OPTIONS')}
-        value={values.handicap}
-        onChange={(value) => form.set('handicap', value as T['handicap'])}
-      />
+      <HandicapPickList form={form} formId={formId} texts={texts} label={props.handicapLabel} />
     </>
+  );
+}
+
+/** The handicap pick list, offering the stored handicap even when the list does not. */
+export function HandicapPickList<T extends { handicap: string }>(props: {
+  form: FormValues<T>;
+  formId: string;
+  texts: Readonly<Record<string, unknown>>;
+  label: string;
+}) {
+  const { form } = props;
+  const values = useFormValues(form);
+  const options = handicapChoices(optionsOf(props.texts, 'HANDICAP_OPTIONS'), form.loaded.handicap);
+  return (
+    <PickList
+      name="handicap"
+      formId={props.formId}
+      label={props.label}
+      options={options}
+      value={values.handicap}
+      onChange={(value) => form.set('handicap', value as T['handicap'])}
+    />
   );
 }

@@ -4,6 +4,7 @@ import { useVemo } from '../../registry';
 import type { GolferFormValues } from './formRules';
 import { optionsOf, PickList, TextField, type PickOption } from './FormFields';
 import { useFormValues, type FormValues } from './FormValues';
+import { HandicapPickList } from './GenderAndHandicap';
 
 export const GOLFER_VALIDATED_FIELDS = ['name'] as const;
 
@@ -51,13 +52,11 @@ export function GolferFields({
         value={values.course_tee_id}
         onChange={(value) => form.set('course_tee_id', value)}
       />
-      <PickList
-        name="handicap"
+      <HandicapPickList
+        form={form}
         formId={formId}
+        texts={vemo.Resources}
         label={t('SCORECARD_GOLFER_LABEL_HANDICAP')}
-        options={optionsOf(vemo.Resources, 'HANDICAP_OPTIONS')}
-        value={values.handicap}
-        onChange={(value) => form.set('handicap', value)}
       />
     </IonList>
   );

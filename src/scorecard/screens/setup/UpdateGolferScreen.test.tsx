@@ -74,6 +74,15 @@ describe('the change golfer form', () => {
     expect(vemo.shellState.getSnapshot().navBarHidden).toBe(true);
   });
 
+  it('shows a handicap from outside the list as itself, a plus handicap with its sign', async () => {
+    const { field } = await showUpdateGolfer('bob', {
+      prepare: (vemo) =>
+        Object.assign(vemo.ScorecardRep.getActiveGroup()?.rounds[1] as Round, { handicap: -6 }),
+    });
+    const handicap = field('handicap') as HTMLSelectElement;
+    expect([handicap.value, handicap.selectedOptions[0]?.textContent]).toEqual(['-6', '+6']);
+  });
+
   it('moves the scores of a changed tee set under the new tees, saves, uploads and goes back', async () => {
     const { fill, tap, bob, vemo, uploads, hash, dialogs } = await showUpdateGolfer('bob', {
       prepare: (vemo) => {
