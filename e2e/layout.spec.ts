@@ -108,12 +108,39 @@ async function coveredBy(target: Locator): Promise<string | undefined> {
     const y = box.top + box.height / 2;
     if (x < 0 || y < 0 || x > innerWidth || y > innerHeight)
       return `off the screen at ${Math.round(x)}, ${Math.round(y)}`;
-    // The simulated phone's own tab stands for the phone, not the app: taps pass it by here.
-    for (const own of document.querySelectorAll<HTMLElement>('.devpanel-toggle'))
-      own.style.pointerEvents = 'none';
     const hit = document.elementFromPoint(x, y);
     if (hit && (element === hit || element.contains(hit) || hit.contains(element))) return undefined;
     return hit ? `${hit.tagName.toLowerCase()}.${[...hit.classList].join('.')}` : 'nothing';
+  });
+}
+
+/** The screen's words and controls that the simulated phone's own tab lies over. */
+async function underPhoneTab(page: Page): Promise<string[]> {
+  return visibleScreen(page).evaluate((screen) => {
+    const tab = document.querySelector('.devpanel-toggle')?.getBoundingClientRect();
+    if (!tab) return ['no tab'];
+    // Overlapping the tab, and not scrolled away out of sight there.
+    const under = (element: Element, box: DOMRect) => {
+      const left = Math.max(box.left, tab.left);
+      const right = Math.min(box.right, tab.right);
+      const top = Math.max(box.top, tab.top);
+      const bottom = Math.min(box.bottom, tab.bottom);
+      if (left >= right || top >= bottom) return false;
+      return document.elementsFromPoint((left + right) / 2, (top + bottom) / 2).includes(element);
+    };
+    const found: string[] = [];
+    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!node.textContent?.trim() || !parent) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if ([...range.getClientRects()].some((box) => under(parent, box)))
+        found.push(`"${node.textContent.trim()}"`);
+    }
+    for (const control of screen.querySelectorAll('button, ion-button, input, select, a, svg, img'))
+      if (under(control, control.getBoundingClientRect())) found.push(control.tagName.toLowerCase());
+    return found;
   });
 }
 
@@ -218,6 +245,7 @@ for (const setting of SETTINGS) {
           }
         }
         expect(await sticksOut(page), `wider than the screen on the ${screen.name} screen`).toEqual([]);
+        expect(await underPhoneTab(page), `under the phone's tab on the ${screen.name} screen`).toEqual([]);
         if (setting.colorScheme === 'dark') {
           expect(await backgroundLuminance(page), `background of the ${screen.name} screen`).toBeLessThan(
             0.05,

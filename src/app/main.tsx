@@ -65,6 +65,8 @@ if (start.proceed) {
   const opening = vemo.navigator.recognize(platform.location.hash())?.def.screen;
   if (opening) preloadScreen(opening, vemo);
   if (phone) {
+    // The simulated phone's status bar, where its own tab sits.
+    document.documentElement.classList.add('simulated-phone');
     window.corvanPhone = {
       shell: phone.shell,
       browsers: phone.browsers,
