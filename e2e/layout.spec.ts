@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import axe from 'axe-core';
-import { openPhone, visibleScreen } from './support/app';
+import { openPhone, openWeb, startNineHoleCard, visibleScreen } from './support/app';
 
 const SHOTS = process.env.SHOTS ? (process.env.SHOTS_DIR ?? '.tmp/shots') : undefined;
 
@@ -262,6 +262,59 @@ for (const setting of SETTINGS) {
     });
   });
 }
+
+const WIDE_SCREENS: { name: string; kind: string; route: string }[] = [
+  { name: 'clubhouse', kind: 'clubhouse', route: '#clubhouse' },
+  { name: 'teetimes', kind: 'activelist', route: '#active/list' },
+  { name: 'card', kind: 'scorecardindex', route: '#scorecard' },
+  { name: 'leaderboards', kind: 'leaderboardcourses', route: '#leaderboard/course' },
+  { name: 'standings', kind: 'leaderboarddetails', route: `#leaderboard/course/${RIDGE}/-1` },
+  { name: 'account', kind: 'accountindex', route: '#account' },
+];
+
+test.describe('the web app on a wide screen', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('keeps each screen, its title bar and its footer to one centred column of a readable width', async ({
+    page,
+  }) => {
+    await startNineHoleCard(page, 'Pat Kelly', openWeb);
+    for (const screen of WIDE_SCREENS) {
+      await show(page, screen.kind, screen.route);
+      const column = await page.evaluate(() => {
+        const box = (selector: string) => {
+          const found = document.querySelector(selector)?.getBoundingClientRect();
+          return found && { left: found.left, width: found.width, height: found.height };
+        };
+        return {
+          screen: box('.stack-screen:not([hidden])'),
+          bar: box('.stack-screen:not([hidden]) ion-header, .stack-screen:not([hidden]) .plain-title-bar'),
+          footer: box('.webfooter'),
+        };
+      });
+      const name = `the ${screen.name} screen`;
+      expect(column.screen?.width, name).toBeLessThanOrEqual(720);
+      expect(column.screen?.width, name).toBeGreaterThanOrEqual(600);
+      expect(column.screen?.left, `${name} is centred`).toBeCloseTo(
+        (1280 - (column.screen?.width ?? 0)) / 2,
+        0,
+      );
+      if (column.bar)
+        expect(column.bar.width, `the title bar of ${name}`).toBeCloseTo(column.screen?.width ?? 0, 0);
+      expect(column.footer?.width, `the footer of ${name}`).toBeCloseTo(column.screen?.width ?? 0, 0);
+      expect(column.footer?.height, `the footer of ${name}`).toBeLessThanOrEqual(56);
+      if (SHOTS) {
+        mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({ path: join(SHOTS, `web-1280-${screen.name}.png`) });
+      }
+    }
+  });
+});
 
 test.describe('long words', () => {
   test.use({ viewport: { width: 390, height: 844 } });
