@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openPhone, serveClubInstead, visibleScreen } from './support/app';
 
 // Hole 1 of the Ridge Course runs due north to its green.
@@ -17,6 +17,7 @@ test.use({ permissions: ['geolocation'], geolocation: yardsOut(400) });
 async function onHoleOneGps(
   page: Page,
   course = { id: 1911, name: 'Ridge Course', choose: true },
+  toGps = true,
 ): Promise<void> {
   await openPhone(page, '#scorecard');
   await visibleScreen(page).locator('#scorecardsetup-name').fill('Pat Kelly');
@@ -24,8 +25,14 @@ async function onHoleOneGps(
   // A club with one online course starts its card without asking.
   if (course.choose) await visibleScreen(page).locator('ion-item', { hasText: course.name }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  if (!toGps) return;
   await page.evaluate((id) => (location.hash = `#scorecard/course/${id}/hole/1/gps`), course.id);
   await expect(visibleScreen(page).locator('.holegps')).toBeVisible();
+}
+
+async function openPhonePanel(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Simulated phone' }).click();
+  return page.getByRole('complementary', { name: 'Simulated phone' });
 }
 
 const greenDistance = (page: Page) => visibleScreen(page).locator('.gps-point-primary .gps-point-distance');
@@ -83,14 +90,35 @@ test.describe('GPS distances', () => {
 
   test('the simulated phone places the golfer on a hole for a person at a desk', async ({ page }) => {
     await onHoleOneGps(page);
-    await page.getByRole('button', { name: 'Simulated phone' }).click();
-    const panel = page.getByRole('complementary', { name: 'Simulated phone' });
-    await panel.getByLabel('Hole').fill('1');
+    const panel = await openPhonePanel(page);
+    await expect(panel.getByLabel('Course')).toHaveValue('1911');
     await panel.getByLabel('Where').selectOption('fairway');
     await panel.getByRole('button', { name: 'Place' }).click();
     await expect(greenDistance(page)).toHaveText(/^\d+$/);
     const yards = Number(await greenDistance(page).innerText());
     expect(yards).toBeGreaterThan(100);
     expect(yards).toBeLessThan(300);
+  });
+
+  test("a place set before the GPS screen is the first it shows, and the browser's fix does not move it", async ({
+    page,
+  }) => {
+    await onHoleOneGps(page, { id: 1912, name: 'Willow Nine', choose: true }, false);
+    // On the card, the panel offers the card's course, not the club's first.
+    const panel = await openPhonePanel(page);
+    await expect(panel.getByLabel('Course')).toHaveValue('1912');
+    await panel.getByLabel('Where').selectOption('tee');
+    await panel.getByRole('button', { name: 'Place' }).click();
+    await panel.getByRole('button', { name: 'Close panel' }).click();
+
+    // The watch starts here, and the browser answers it with the fix it holds, a hole away.
+    await page.evaluate(() => (location.hash = '#scorecard/course/1912/hole/1/gps'));
+    await expect(greenDistance(page)).toHaveText(/^\d+$/);
+    const placed = await greenDistance(page).innerText();
+    expect(Number(placed), "from the tee, not from the browser's fix").toBeLessThan(600);
+    await walkTo(page, 200);
+    // Nothing to wait on: a fix that got through would show within a few frames.
+    await page.waitForTimeout(500);
+    await expect(greenDistance(page)).toHaveText(placed);
   });
 });

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import axe from 'axe-core';
-import { openPhone, visibleScreen } from './support/app';
+import { openPhone, openWeb, startNineHoleCard, visibleScreen } from './support/app';
 
 const SHOTS = process.env.SHOTS ? (process.env.SHOTS_DIR ?? '.tmp/shots') : undefined;
 
@@ -108,12 +108,39 @@ async function coveredBy(target: Locator): Promise<string | undefined> {
     const y = box.top + box.height / 2;
     if (x < 0 || y < 0 || x > innerWidth || y > innerHeight)
       return `off the screen at ${Math.round(x)}, ${Math.round(y)}`;
-    // The simulated phone's own tab stands for the phone, not the app: taps pass it by here.
-    for (const own of document.querySelectorAll<HTMLElement>('.devpanel-toggle'))
-      own.style.pointerEvents = 'none';
     const hit = document.elementFromPoint(x, y);
     if (hit && (element === hit || element.contains(hit) || hit.contains(element))) return undefined;
     return hit ? `${hit.tagName.toLowerCase()}.${[...hit.classList].join('.')}` : 'nothing';
+  });
+}
+
+/** The screen's words and controls that the simulated phone's own tab lies over. */
+async function underPhoneTab(page: Page): Promise<string[]> {
+  return visibleScreen(page).evaluate((screen) => {
+    const tab = document.querySelector('.devpanel-toggle')?.getBoundingClientRect();
+    if (!tab) return ['no tab'];
+    // Overlapping the tab, and not scrolled away out of sight there.
+    const under = (element: Element, box: DOMRect) => {
+      const left = Math.max(box.left, tab.left);
+      const right = Math.min(box.right, tab.right);
+      const top = Math.max(box.top, tab.top);
+      const bottom = Math.min(box.bottom, tab.bottom);
+      if (left >= right || top >= bottom) return false;
+      return document.elementsFromPoint((left + right) / 2, (top + bottom) / 2).includes(element);
+    };
+    const found: string[] = [];
+    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!node.textContent?.trim() || !parent) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if ([...range.getClientRects()].some((box) => under(parent, box)))
+        found.push(`"${node.textContent.trim()}"`);
+    }
+    for (const control of screen.querySelectorAll('button, ion-button, input, select, a, svg, img'))
+      if (under(control, control.getBoundingClientRect())) found.push(control.tagName.toLowerCase());
+    return found;
   });
 }
 
@@ -218,6 +245,7 @@ for (const setting of SETTINGS) {
           }
         }
         expect(await sticksOut(page), `wider than the screen on the ${screen.name} screen`).toEqual([]);
+        expect(await underPhoneTab(page), `under the phone's tab on the ${screen.name} screen`).toEqual([]);
         if (setting.colorScheme === 'dark') {
           expect(await backgroundLuminance(page), `background of the ${screen.name} screen`).toBeLessThan(
             0.05,
@@ -259,6 +287,59 @@ function linesOf(element: Element): string[] {
   }
   return [...lines, line];
 }
+
+const WIDE_SCREENS: { name: string; kind: string; route: string }[] = [
+  { name: 'clubhouse', kind: 'clubhouse', route: '#clubhouse' },
+  { name: 'teetimes', kind: 'activelist', route: '#active/list' },
+  { name: 'card', kind: 'scorecardindex', route: '#scorecard' },
+  { name: 'leaderboards', kind: 'leaderboardcourses', route: '#leaderboard/course' },
+  { name: 'standings', kind: 'leaderboarddetails', route: `#leaderboard/course/${RIDGE}/-1` },
+  { name: 'account', kind: 'accountindex', route: '#account' },
+];
+
+test.describe('the web app on a wide screen', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('keeps each screen, its title bar and its footer to one centred column of a readable width', async ({
+    page,
+  }) => {
+    await startNineHoleCard(page, 'Pat Kelly', openWeb);
+    for (const screen of WIDE_SCREENS) {
+      await show(page, screen.kind, screen.route);
+      const column = await page.evaluate(() => {
+        const box = (selector: string) => {
+          const found = document.querySelector(selector)?.getBoundingClientRect();
+          return found && { left: found.left, width: found.width, height: found.height };
+        };
+        return {
+          screen: box('.stack-screen:not([hidden])'),
+          bar: box('.stack-screen:not([hidden]) ion-header, .stack-screen:not([hidden]) .plain-title-bar'),
+          footer: box('.webfooter'),
+        };
+      });
+      const name = `the ${screen.name} screen`;
+      expect(column.screen?.width, name).toBeLessThanOrEqual(720);
+      expect(column.screen?.width, name).toBeGreaterThanOrEqual(600);
+      expect(column.screen?.left, `${name} is centred`).toBeCloseTo(
+        (1280 - (column.screen?.width ?? 0)) / 2,
+        0,
+      );
+      if (column.bar)
+        expect(column.bar.width, `the title bar of ${name}`).toBeCloseTo(column.screen?.width ?? 0, 0);
+      expect(column.footer?.width, `the footer of ${name}`).toBeCloseTo(column.screen?.width ?? 0, 0);
+      expect(column.footer?.height, `the footer of ${name}`).toBeLessThanOrEqual(56);
+      if (SHOTS) {
+        mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({ path: join(SHOTS, `web-1280-${screen.name}.png`) });
+      }
+    }
+  });
+});
 
 test.describe('long words', () => {
   test.use({ viewport: { width: 390, height: 844 } });

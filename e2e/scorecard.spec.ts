@@ -1,5 +1,13 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { expectScreen, openedInBrowsers, openPhone, scoreViewOf, visibleScreen } from './support/app';
+import {
+  expectScreen,
+  openedInBrowsers,
+  openPhone,
+  openWeb,
+  scoreViewOf,
+  startNineHoleCard,
+  visibleScreen,
+} from './support/app';
 
 const RIDGE_HOLES = 18;
 
@@ -223,5 +231,43 @@ test.describe('playing a round', () => {
     await expect(sumCell(page, 'Pat Kelly', 'total')).toHaveText('4');
     await expect(sumCell(page, 'Sam Ortiz', 'total')).toHaveText('4');
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('posting from the web app', () => {
+  test("opens the posting page's window on the tap, and sends it there once the card is up", async ({
+    page,
+  }) => {
+    await startNineHoleCard(page, 'Pat Kelly', openWeb);
+    await page.evaluate(() => (location.hash = '#scorecard/summary'));
+    await expectScreen(page, 'scorecardsummary');
+    const post = visibleScreen(page).locator('.scorecardsummary-postscore-button');
+
+    // The upload is held: the window must already be there, as a browser blocks one opened later.
+    let answerUpload: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answerUpload = resolve));
+    await page.route('**/1/Scorecard/Update.json*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const opening = page.waitForEvent('popup');
+    await post.click();
+    const posting = await opening;
+    expect(posting.url()).toBe('about:blank');
+    expect(await posting.evaluate(() => window.opener)).toBeNull();
+
+    answerUpload();
+    await posting.waitForURL(/\/postscore\/\?clubid=191&.*&groupGuid=[\w-]+$/);
+    await expect(posting.locator('.golfers li', { hasText: 'Pat Kelly' })).toBeVisible();
+    await posting.close();
+    await page.unroute('**/1/Scorecard/Update.json*');
+
+    // A card that cannot go up closes its window again and says so, as on a phone.
+    await page.route('**/1/Scorecard/Update.json*', (route) => route.abort('internetdisconnected'));
+    const failing = page.waitForEvent('popup');
+    await post.click();
+    const closed = (await failing).waitForEvent('close');
+    await expect(page.locator('ion-alert')).toContainText('Scores Not Sent Yet');
+    await closed;
   });
 });

@@ -37,6 +37,12 @@ export async function openPhone(page: Page, route = ''): Promise<void> {
   await expectCard(page, 'viewstackmain');
 }
 
+/** Opens the web build for the seed club and waits for its landing. */
+export async function openWeb(page: Page, route = ''): Promise<void> {
+  await page.goto(`${WEB}?clubId=191${route}`);
+  await expectCard(page, 'viewstackmain');
+}
+
 /** The visible routed screen. */
 export const visibleScreen = (page: Page) => page.locator('.stack-screen:not([hidden])');
 
@@ -61,8 +67,8 @@ export async function expectScreen(page: Page, kind: string): Promise<void> {
 }
 
 /** Starts a card on the nine-hole course for the device golfer alone, named `name`. */
-export async function startNineHoleCard(page: Page, name: string): Promise<void> {
-  await openPhone(page, '#scorecard');
+export async function startNineHoleCard(page: Page, name: string, open = openPhone): Promise<void> {
+  await open(page, '#scorecard');
   await visibleScreen(page).locator('#scorecardsetup-name').fill(name);
   await visibleScreen(page).getByRole('button', { name: 'Continue' }).click();
   await visibleScreen(page).getByText('Willow Nine').click();

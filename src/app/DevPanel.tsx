@@ -9,8 +9,9 @@ const SimulatedPhonePanel = lazy(() => import('./SimulatedPhonePanel'));
 export function DevPanel(props: DevPanelProps) {
   const [open, setOpen] = useState(false);
   const toggle = (
-    <button className="devpanel-toggle" aria-label="Simulated phone" onClick={() => setOpen(true)}>
+    <button className="devpanel-toggle" onClick={() => setOpen(true)}>
       <InlineIcon icon={phonePortraitOutline} />
+      Simulated phone
     </button>
   );
   if (!open) return toggle;

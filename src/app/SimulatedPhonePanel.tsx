@@ -18,8 +18,16 @@ export interface DevPanelProps {
 function PlaceGolfer({ position }: { position: SimulatedPosition }) {
   const vemo = useVemo();
   const courses = vemo.ClubRep.getOnlineCourses();
-  const [courseId, setCourseId] = useState(String(courses[0]?.id ?? ''));
-  const [holeNumber, setHoleNumber] = useState('1');
+  // The hole on the screen, else the card's course: placing on another course lands nowhere near.
+  const shown = vemo.navigator.recognize(vemo.platform.location.hash())?.params ?? {};
+  const online = (id: unknown) =>
+    courses.some((course) => String(course.id) === String(id)) ? String(id) : undefined;
+  const [courseId, setCourseId] = useState(
+    online(shown.courseid) ??
+      online(vemo.ScorecardRep.getActiveGroup()?.course_id) ??
+      String(courses[0]?.id ?? ''),
+  );
+  const [holeNumber, setHoleNumber] = useState(shown.holenumber ?? '1');
   const [where, setWhere] = useState<PlaceOnHole>('tee');
   const place = () => {
     const course = courses.find((candidate) => String(candidate.id) === courseId);
@@ -41,6 +49,7 @@ function PlaceGolfer({ position }: { position: SimulatedPosition }) {
         value={holeNumber}
         onChange={(event) => setHoleNumber(event.target.value)}
         aria-label="Hole"
+        className="devpanel-hole"
         inputMode="numeric"
         size={2}
       />

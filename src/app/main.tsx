@@ -64,6 +64,8 @@ if (start.proceed) {
   // Opened on a screen other than the clubhouse (a hole, a booking link): its code comes while start-up runs.
   const opening = vemo.navigator.recognize(platform.location.hash())?.def.screen;
   if (opening) preloadScreen(opening, vemo);
+  // The simulated phone has a status bar, where its own tab sits; the web app a column on wide screens.
+  document.documentElement.classList.add(phone ? 'simulated-phone' : 'web-app');
   if (phone) {
     window.corvanPhone = {
       shell: phone.shell,

@@ -1,5 +1,5 @@
-// The simulated phone's position: the browser's own geolocation, which a person at a desk (or a
-// browser test) can override by placing the golfer somewhere on the course.
+// The simulated phone's position: the browser's own geolocation until a person at a desk (or a
+// browser test) places the golfer somewhere on the course, from then on the place set.
 import type { DevicePosition, PositionService } from '../hole';
 
 type WatchHandle = unknown;
@@ -16,7 +16,12 @@ export class SimulatedPosition implements PositionService {
     const [onPosition, onFailure, options] = args;
     const id = this.nextId++;
     this.watchers.set(id, onPosition);
-    this.inner.set(id, this.browser.watchPosition(onPosition, onFailure, options));
+    // Once placed, the golfer stays there: the browser's own fix, which may come after the
+    // placing (it does at the first watch), would otherwise move them back to the desk.
+    const fromBrowser = (position: DevicePosition) => {
+      if (!this.placed) onPosition(position);
+    };
+    this.inner.set(id, this.browser.watchPosition(fromBrowser, onFailure, options));
     if (this.placed) onPosition(this.placed);
     return id;
   }
@@ -28,7 +33,7 @@ export class SimulatedPosition implements PositionService {
     this.watchers.delete(id);
   }
 
-  /** Puts the golfer there: every watch hears it now, and each new watch first. */
+  /** Puts the golfer there: every watch hears it now, each new watch at once, and the browser no more. */
   place(position: DevicePosition): void {
     this.placed = position;
     for (const onPosition of [...this.watchers.values()]) onPosition(position);

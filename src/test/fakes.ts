@@ -11,6 +11,7 @@ import type {
   HttpRequest,
   HttpResponse,
   PageLocation,
+  PendingWindow,
   Platform,
   ScriptLoader,
   SessionMemo,
@@ -277,9 +278,19 @@ export class RecordingScripts implements ScriptLoader {
 
 export class RecordingBrowsersFake implements Browsers {
   readonly opened: { browser: string; address: string }[] = [];
+  /** Blank windows opened ahead of their address: where each was sent, and whether it was closed. */
+  readonly blankWindows: { address?: string; closed: boolean }[] = [];
+  /** Set to make the browser refuse blank windows, as a pop-up blocker would. */
+  refuseBlankWindows = false;
   openInApp = (address: string) => void this.opened.push({ browser: 'inapp', address });
   openSystem = (address: string) => void this.opened.push({ browser: 'system', address });
   openWindow = (address: string) => void this.opened.push({ browser: 'window', address });
+  openBlankWindow = (): PendingWindow | undefined => {
+    if (this.refuseBlankWindows) return undefined;
+    const opened: { address?: string; closed: boolean } = { closed: false };
+    this.blankWindows.push(opened);
+    return { go: (address) => (opened.address = address), close: () => (opened.closed = true) };
+  };
 }
 
 export const silentConsole = (): ConsoleLog & { errors: unknown[][] } => {

@@ -8,8 +8,9 @@ export function WebFooter() {
   const club = vemo.ClubRep.getClub();
   const storeAddress = downloadAppAddress(vemo.platform.shell.osKind(), club);
   const fullSite = club?.webapp_full_site_link;
+  if (!fullSite && !storeAddress) return null;
   return (
-    <>
+    <footer className="webfooter">
       {fullSite && (
         <div className="comviewfullsite">
           <button
@@ -45,6 +46,6 @@ export function WebFooter() {
           </span>
         </button>
       )}
-    </>
+    </footer>
   );
 }

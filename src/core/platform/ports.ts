@@ -110,6 +110,12 @@ export interface ScriptLoader {
   remove(elementId: string): void;
 }
 
+/** A browser window opened ahead of the address it is to show. */
+export interface PendingWindow {
+  go(address: string): void;
+  close(): void;
+}
+
 export interface Browsers {
   /** Over the app: no address bar, a "Close" button at the top, page scaled to fit. */
   openInApp(address: string): void;
@@ -117,6 +123,11 @@ export interface Browsers {
   openSystem(address: string): void;
   /** A new browser window beside the web app. */
   openWindow(address: string): void;
+  /**
+   * An empty new window, opened at once: browsers let a page open one only while it handles a tap.
+   * None when the browser refused it.
+   */
+  openBlankWindow(): PendingWindow | undefined;
 }
 
 /** The device's network connection, phone and browser alike. */

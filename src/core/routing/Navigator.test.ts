@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createVemo } from '../../app/createVemo';
 import { fakePlatform, FakeDialogs } from '../../test/fakes';
 import { testSettings, type BuildSettings } from '../config/CorvanConfig';
+import type { PendingUrl } from './Navigator';
 
 const course = (id: number) => ({ id, name: `Course ${id}`, status: 1, course_tees: [], holes: [] });
 
@@ -85,6 +86,48 @@ describe('openUrl', () => {
     vemo.navigator.openUrl(address);
     expect(platform.browsers.opened).toEqual([]);
     expect(platform.location.hash()).toBe('');
+  });
+});
+
+describe('openUrlLater, for an address known once a request answers', () => {
+  const PAGE = 'https://scores.example/post?groupGuid=g1';
+
+  it('in the web app opens a blank window on the tap and sends it to the address later', () => {
+    const { vemo, platform } = ready({ compiledPlatform: 'webapp' });
+    const pending = vemo.navigator.openUrlLater();
+    expect(platform.browsers.blankWindows).toEqual([{ closed: false }]);
+
+    pending.open(PAGE);
+    expect(platform.browsers.blankWindows).toEqual([{ address: PAGE, closed: false }]);
+    expect(platform.browsers.opened).toEqual([]);
+  });
+
+  it.each([
+    ['given up', (pending: PendingUrl) => pending.cancel(), [], ''],
+    ['a route after all', (pending: PendingUrl) => pending.open('#news'), [], '#news'],
+    ['given nothing to open', (pending: PendingUrl) => pending.open(undefined), [], ''],
+  ])('in the web app closes the blank window when %s', (_case, settle, opened, hash) => {
+    const { vemo, platform } = ready({ compiledPlatform: 'webapp' });
+    settle(vemo.navigator.openUrlLater());
+    expect(platform.browsers.blankWindows).toEqual([{ closed: true }]);
+    expect(platform.browsers.opened).toEqual(opened);
+    expect(platform.location.hash()).toBe(hash);
+  });
+
+  it('in the web app opens a window of its own when the browser refused the blank one', () => {
+    const { vemo, platform } = ready({ compiledPlatform: 'webapp' });
+    platform.browsers.refuseBlankWindows = true;
+    vemo.navigator.openUrlLater().open(PAGE);
+    expect(platform.browsers.opened).toEqual([{ browser: 'window', address: PAGE }]);
+  });
+
+  it('on a phone opens nothing until the address comes, then opens it as openUrl would', () => {
+    const { vemo, platform } = ready();
+    const pending = vemo.navigator.openUrlLater();
+    expect(platform.browsers.opened).toEqual([]);
+    pending.open(PAGE);
+    expect(platform.browsers.blankWindows).toEqual([]);
+    expect(platform.browsers.opened).toEqual([{ browser: 'inapp', address: PAGE }]);
   });
 });
 

@@ -36,6 +36,15 @@ export interface NavigatorDeps {
 
 export type RouteOperation = (match: RouteMatch) => void;
 
+/** An address to be opened once it is known, or not at all. */
+export interface PendingUrl {
+  open(address: string | undefined): void;
+  cancel(): void;
+}
+
+type UrlPlace =
+  { kind: 'route'; route: string } | { kind: 'openInApp' | 'openSystem' | 'openWindow'; address: string };
+
 export interface TabStates {
   navStateClubhouse: string;
   navStateScorecard: string | undefined;
@@ -169,21 +178,47 @@ export class Navigator {
   }
 
   openUrl(address: string | undefined, forceSystemBrowser = false): void {
-    if (!address) return;
+    const place = this.placeOf(address, forceSystemBrowser);
+    if (!place) return;
+    if (place.kind === 'route') this.redirectTo(place.route);
+    else this.deps.browsers[place.kind](place.address);
+  }
+
+  /**
+   * For an address known only once a request has answered, asked for on a tap: in the web app the
+   * window opens now, since a browser blocks one that a page opens later as a pop-up, and is sent
+   * to the address when it comes. Elsewhere the address is opened as `openUrl` would.
+   */
+  openUrlLater(forceSystemBrowser = false): PendingUrl {
+    const blank = this.deps.config.isWebApp() ? this.deps.browsers.openBlankWindow() : undefined;
+    return {
+      open: (address) => {
+        const place = this.placeOf(address, forceSystemBrowser);
+        if (blank && place?.kind === 'openWindow') return blank.go(place.address);
+        blank?.close();
+        this.openUrl(address, forceSystemBrowser);
+      },
+      cancel: () => blank?.close(),
+    };
+  }
+
+  /** Where `openUrl` takes an address: one of the app's routes, or a browser. */
+  private placeOf(address: string | undefined, forceSystemBrowser: boolean): UrlPlace | undefined {
+    if (!address) return undefined;
     let target = address;
     let forceSystem = forceSystemBrowser;
     if (target.startsWith('_http')) {
       target = target.slice(1);
       forceSystem = true;
     }
-    if (SCRIPT_SCHEMES.test(target)) return;
+    if (SCRIPT_SCHEMES.test(target)) return undefined;
     const hashAt = target.indexOf('#');
     const fragment = hashAt >= 0 ? target.slice(hashAt + 1) : '';
-    if (fragment !== '' && this.recognize(fragment)) return this.redirectTo(fragment);
-    if (this.recognize(target)) return this.redirectTo(target);
-    if (this.deps.config.isWebApp()) return this.deps.browsers.openWindow(target);
-    if (forceSystem || !BROWSER_SCHEMES.test(target)) this.deps.browsers.openSystem(target);
-    else this.deps.browsers.openInApp(target);
+    if (fragment !== '' && this.recognize(fragment)) return { kind: 'route', route: fragment };
+    if (this.recognize(target)) return { kind: 'route', route: target };
+    if (this.deps.config.isWebApp()) return { kind: 'openWindow', address: target };
+    if (forceSystem || !BROWSER_SCHEMES.test(target)) return { kind: 'openSystem', address: target };
+    return { kind: 'openInApp', address: target };
   }
 
   /** Shows a screen in the main card stack, once the platform has finished its own address change. */

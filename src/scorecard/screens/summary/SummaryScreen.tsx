@@ -108,19 +108,23 @@ export function SummaryScreen({ visible }: ScreenProps) {
       openUrl(address);
       return;
     }
-    // The posting page reads the card from the services, so it opens once they answered its upload.
+    // The posting page reads the card from the services, so it opens once they answered its upload;
+    // a web app's window is opened on the tap all the same, or the browser would block it.
     posting.current = true;
+    const page = vemo.navigator.openUrlLater();
     vemo.Util.showMask();
     const uploaded = await vemo.ScorecardRep.postActiveGroup();
     vemo.Util.hideMask();
     posting.current = false;
-    if (uploaded) openUrl(address);
-    else
+    if (uploaded) page.open(address);
+    else {
+      page.cancel();
       vemo.Util.displayMsg(
         t('SCORECARD_SUMMARY_POST_SCORE_NOT_SYNCED_TITLE'),
         t('SCORECARD_SUMMARY_POST_SCORE_NOT_SYNCED_MSG'),
         () => openUrl(address),
       );
+    }
   };
 
   const richText = (className: string, html: string | undefined) => (
