@@ -316,6 +316,61 @@ test.describe('checkout', () => {
     expect(countOf(await servicesReservations(request), 'tim.timeout@example.com')).toBe(1);
   });
 
+  test('a booking the services made after the time-out is found when the golfer leaves checkout, listed, and not offered again', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    const sent: string[] = [];
+    page.on('request', (sentRequest) => {
+      const action = /\/1\/(Active\/\w+)\.json/.exec(sentRequest.url())?.[1];
+      if (action) sent.push(action);
+    });
+    const times = (action: string) => sent.filter((entry) => entry === action).length;
+    const teeTime = await teeTimeOffering(request, 10, 'PUBLIC');
+    await holdForCheckout(page, teeTime, 'PUBLIC');
+    // An ordinary visit asks the services nothing more.
+    expect(times('Active/LastReserve')).toBe(0);
+    await fillGolfer(page, { first: 'Lou', last: 'Late', email: 'lou.late@example.com' });
+    await fillNewCard(page);
+
+    let reachedServices: () => void = () => {};
+    const booked = new Promise<void>((resolve) => (reachedServices = resolve));
+    await page.route('**/1/Active/Reserve.json*', async (route) => {
+      // The services book and charge; their answer comes only after the phone stopped waiting.
+      const response = await route.fetch();
+      reachedServices();
+      await page.clock.fastForward(61_000);
+      await route.fulfill({ response }).catch(() => {});
+    });
+    await bookButton(page).click();
+    await booked;
+    expect(await closeAlert(page)).toContain(
+      'Please tap "Book Tee Time" again to ensure that your reservation is confirmed.',
+    );
+    await page.unroute('**/1/Active/Reserve.json*');
+    expect(countOf(await servicesReservations(request), 'lou.late@example.com')).toBe(1);
+    const holds = times('Active/Hold2');
+
+    // The golfer gives up on checkout: the phone asks once and shows the confirmation it missed.
+    await visibleScreen(page).getByText('Back', { exact: true }).click();
+    await expectScreen(page, 'activeconfirmation');
+    await expect(visibleScreen(page).getByText('Tee Time Booked!')).toBeVisible();
+    await visibleScreen(page).getByText('View Reservations', { exact: true }).click();
+    await expectScreen(page, 'activereservations');
+    const rows = visibleScreen(page).locator('.activereservations-when');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText(`${teeTime.display_time} - 2 players`);
+
+    // Back at the tee times nothing is asked again, and nothing was held or booked twice.
+    await visibleScreen(page).getByText('Book', { exact: true }).click();
+    await expectScreen(page, 'activelist');
+    expect(times('Active/LastReserve')).toBe(1);
+    expect(times('Active/Hold2')).toBe(holds);
+    expect(await page.evaluate(() => window.localStorage.getItem('active-reserve-pending'))).toBeNull();
+    expect(countOf(await servicesReservations(request), 'lou.late@example.com')).toBe(1);
+  });
+
   test('a declined card is told and the golfer can try again with the same hold', async ({
     page,
     request,

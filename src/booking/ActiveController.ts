@@ -27,6 +27,8 @@ export interface ActiveControllerDeps {
     | 'verifyTeeTime'
     | 'holdTeeTime'
     | 'unholdTeeTime'
+    | 'hasOutstandingReserve'
+    | 'recoverOutstandingReserve'
   >;
   dialogs: {
     showMask: (text?: string, blockBackButton?: boolean) => void;
@@ -50,6 +52,7 @@ export interface ActiveControllerDeps {
     activeFilterUrl: () => string;
     activeSpecialsUrl: () => string;
     activeCheckoutUrl: () => string;
+    activeConfirmationUrl: () => string;
     activeReservationsUrl: () => string;
     activeDetailsUrl: (courseId: number | string, hole: number | string, dateTimeRaw: string) => string;
     clubhouseUrl: () => string;
@@ -184,6 +187,7 @@ export class ActiveController implements SearchFilters {
   private listLoads = 0;
   private detailsLoads = 0;
   private holding = false;
+  private recovery: Promise<boolean> | undefined;
 
   constructor(private readonly deps: ActiveControllerDeps) {}
 
@@ -240,9 +244,22 @@ export class ActiveController implements SearchFilters {
 
   // The list
 
-  /** Every activation of the list screen. */
+  /** Every activation of the list screen; a reserve left without an answer is settled first. */
   showList(): void {
     this.screenShown('list');
+    const recovery = this.recoverReserve();
+    if (!recovery) {
+      this.showListNow();
+      return;
+    }
+    this.deps.dialogs.showMask();
+    void recovery.then((recorded) => {
+      this.deps.dialogs.hideMask();
+      if (!recorded && this.isShown('list')) this.showListNow();
+    });
+  }
+
+  private showListNow(): void {
     const store = this.deps.rep.getActiveTeeTimesListStore();
     // Lists loaded elsewhere (a special on another day, a details screen after a restart) are
     // not this list's day and filters.
@@ -338,6 +355,7 @@ export class ActiveController implements SearchFilters {
 
   async refreshActiveFilter(): Promise<void> {
     this.screenShown('filter');
+    void this.recoverReserve();
     this.deps.dialogs.showMask();
     const date = this.getBookingDate();
     this.filter = {
@@ -392,6 +410,7 @@ export class ActiveController implements SearchFilters {
 
   async refreshActiveSpecials(): Promise<void> {
     this.screenShown('specials');
+    void this.recoverReserve();
     this.deps.dialogs.showMask();
     this.specials = { ...this.specials, phase: 'loading' };
     this.changed();
@@ -429,6 +448,12 @@ export class ActiveController implements SearchFilters {
       buttons: [],
     };
     this.changed();
+    const recovery = this.recoverReserve();
+    if (recovery && (await recovery)) {
+      this.deps.dialogs.hideMask();
+      return;
+    }
+    if (load !== this.detailsLoads) return;
     const day = this.deps.parseDayOf(dateTimeRaw);
     const teeTime = Number.isNaN(day.getTime())
       ? undefined
@@ -501,6 +526,13 @@ export class ActiveController implements SearchFilters {
     if (this.holding) return;
     this.holding = true;
     this.deps.dialogs.showMask(undefined, true);
+    // A booking the services made without the phone hearing of it is not offered a second time.
+    const recovery = this.recoverReserve();
+    if (recovery && (await recovery)) {
+      this.holding = false;
+      this.deps.dialogs.hideMask();
+      return;
+    }
     const outcome = await this.deps.rep.holdTeeTime(teeTime, rate);
     this.holding = false;
     this.deps.dialogs.hideMask();
@@ -525,4 +557,29 @@ export class ActiveController implements SearchFilters {
   }
 
   // Checkout and reservations
+
+  /**
+   * When a reserve was sent and its answer never came, asks the services once what became of it
+   * (later callers share the look-up in progress); none when nothing is outstanding. Resolves true
+   * when the booking was made at the club and is now recorded: the lists are reloaded next time,
+   * and a golfer on a booking screen is shown the confirmation that was missed.
+   */
+  recoverReserve(): Promise<boolean> | undefined {
+    if (this.recovery) return this.recovery;
+    if (!this.deps.rep.hasOutstandingReserve()) return undefined;
+    this.recovery = this.deps.rep.recoverOutstandingReserve().then(
+      (outcome) => {
+        this.recovery = undefined;
+        if (outcome !== 'recorded') return false;
+        this.needTeeTimesRefresh = true;
+        if (this.visibleScreen) this.deps.navigation.openUrl(this.deps.routes.activeConfirmationUrl());
+        return true;
+      },
+      () => {
+        this.recovery = undefined;
+        return false;
+      },
+    );
+    return this.recovery;
+  }
 }

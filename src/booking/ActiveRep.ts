@@ -87,6 +87,22 @@ export class ActiveTeeTimeLists {
   }
 }
 
+/** What the reservation of a booked hold records. */
+const reservationDataOf = (
+  teeTime: TeeTime,
+  rate: Rate,
+  hold: Booked.CheckoutHold,
+): Booked.ReservationData => ({
+  segmentId: hold.segment_id,
+  reservationId: hold.reservation_id,
+  numPlayers: rate.num_players,
+  courseId: teeTime.course_id,
+  courseName: teeTime.course_name,
+  teeTimeRaw: teeTime.date_time_raw,
+  displayDate: teeTime.display_date,
+  displayTime: teeTime.display_time,
+});
+
 export class ActiveRep {
   private readonly store = new ActiveTeeTimeLists();
   private loadsStarted = 0;
@@ -240,39 +256,51 @@ export class ActiveRep {
   }
 
   reserveTeeTimeWithCreditCard(
-    _teeTime: TeeTime,
-    _rate: Rate,
+    teeTime: TeeTime,
+    rate: Rate,
     hold: Booked.CheckoutHold,
     info: Booked.CheckoutInfo,
     cipherText: string,
   ): Promise<Booked.ReserveOutcome> {
-    return this.reserveTeeTime(hold, info, { mode: 'newCard', cipherText });
+    return this.reserveTeeTime(teeTime, rate, hold, info, { mode: 'newCard', cipherText });
   }
 
   reserveTeeTimeWithWalletId(
-    _teeTime: TeeTime,
-    _rate: Rate,
+    teeTime: TeeTime,
+    rate: Rate,
     hold: Booked.CheckoutHold,
     info: Booked.CheckoutInfo,
   ): Promise<Booked.ReserveOutcome> {
-    return this.reserveTeeTime(hold, info, { mode: 'savedCard', walletId: info.wallet_id });
+    return this.reserveTeeTime(teeTime, rate, hold, info, { mode: 'savedCard', walletId: info.wallet_id });
   }
 
   reserveTeeTimeWithoutCreditcard(
-    _teeTime: TeeTime,
-    _rate: Rate,
+    teeTime: TeeTime,
+    rate: Rate,
     hold: Booked.CheckoutHold,
     info: Booked.CheckoutInfo,
   ): Promise<Booked.ReserveOutcome> {
-    return this.reserveTeeTime(hold, info, { mode: 'withoutCard' });
+    return this.reserveTeeTime(teeTime, rate, hold, info, { mode: 'withoutCard' });
   }
 
   reserveTeeTime(
+    teeTime: TeeTime,
+    rate: Rate,
     hold: Booked.CheckoutHold,
     info: Booked.CheckoutInfo,
     extras: Booked.ReserveExtras,
   ): Promise<Booked.ReserveOutcome> {
-    return this.booked.reserve(hold, info, extras);
+    return this.booked.reserve(hold, info, extras, reservationDataOf(teeTime, rate, hold));
+  }
+
+  /** A reserve was sent and its answer never came. */
+  hasOutstandingReserve(): boolean {
+    return this.booked.recovery.isOutstanding();
+  }
+
+  /** Asks the services what became of that reserve, and records the booking when they made it. */
+  recoverOutstandingReserve(): Promise<Booked.RecoveryOutcome> {
+    return this.booked.recovery.recover();
   }
 
   getPaymentInfoRecord(): Booked.PaymentInfo | undefined {
@@ -300,16 +328,7 @@ export class ActiveRep {
   }
 
   addActiveReservation(teeTime: TeeTime, rate: Rate, hold: Booked.CheckoutHold): boolean {
-    return this.addActiveReservationFromData({
-      segmentId: hold.segment_id,
-      reservationId: hold.reservation_id,
-      numPlayers: rate.num_players,
-      courseId: teeTime.course_id,
-      courseName: teeTime.course_name,
-      teeTimeRaw: teeTime.date_time_raw,
-      displayDate: teeTime.display_date,
-      displayTime: teeTime.display_time,
-    });
+    return this.addActiveReservationFromData(reservationDataOf(teeTime, rate, hold));
   }
 
   addActiveReservationFromData(data: Booked.ReservationData): boolean {

@@ -95,13 +95,19 @@ export function readHold(body: unknown, deviceId: string): HoldRequest {
   return { ...ref, rateId: rate.rate_id };
 }
 
-/** Active/Unhold and Active/Cancel: the segment id of the form body. */
-export function readSegmentForm(body: unknown): number {
-  const value = isJsonObject(body) ? body.segmentId : undefined;
+function segmentOf(value: unknown): number {
   const segmentId = typeof value === 'string' ? whole(value) : undefined;
   if (segmentId === undefined) throw badRequest(BOOKING_MESSAGES.badBooking);
   return segmentId;
 }
+
+/** Active/Unhold and Active/Cancel: the segment id of the form body. */
+export const readSegmentForm = (body: unknown): number =>
+  segmentOf(isJsonObject(body) ? body.segmentId : undefined);
+
+/** Active/LastReserve: the segment id of the query. */
+export const readSegmentQuery = (query: Query): number =>
+  segmentOf(singleParam(query, 'segmentId', BOOKING_MESSAGES.badBooking));
 
 export interface Golfer {
   firstName: string;

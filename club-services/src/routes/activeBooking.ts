@@ -1,14 +1,23 @@
 // The tee-time booking actions: the lists, verifying and holding a tee time, letting it go,
-// reserving it and cancelling the reservation. Unhold and Cancel are DELETEs with form bodies.
+// reserving it, asking what became of a reserve, and cancelling the reservation. Unhold and Cancel
+// are DELETEs with form bodies.
 
 import formBody from '@fastify/formbody';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { clubOf, deviceOf } from '../clubRequest';
 import { type BookingContext, bookingClubOffset } from '../booking/bookingContext';
-import { readHold, readReserve, readSearch, readSegmentForm, readVerify } from '../booking/bookingRequests';
+import {
+  readHold,
+  readReserve,
+  readSearch,
+  readSegmentForm,
+  readSegmentQuery,
+  readVerify,
+} from '../booking/bookingRequests';
 import { cancelReservation } from '../booking/cancel';
 import { addDays, clubToday, dayKey } from '../booking/clubClock';
 import { holdTeeTime, releaseHold, verifyTeeTime } from '../booking/holds';
+import { lastReserve } from '../booking/lastReserve';
 import { reserveTeeTime } from '../booking/reserve';
 import { SPECIALS_DAYS_AHEAD, teeTimeLists } from '../booking/teeTimeLists';
 import type { Query } from '../query';
@@ -67,6 +76,13 @@ export const activeBookingRoutes: FastifyPluginAsync<{ context: BookingContext }
     const { fixture } = clubOf(request);
     const deviceId = deviceOf(request);
     return reserveTeeTime(context, fixture, readReserve(request.body, deviceId), deviceId);
+  });
+
+  api.get('/Active/LastReserve.json', PRIVATE, async (request) => {
+    const { fixture } = clubOf(request);
+    bookingClubOffset(fixture);
+    const deviceId = deviceOf(request);
+    return lastReserve(context, fixture.club.id, readSegmentQuery(request.query as Query), deviceId);
   });
 
   api.delete('/Active/Cancel.json', { ...PRIVATE, bodyLimit: SMALL_BODY }, async (request) =>

@@ -2,7 +2,8 @@
 // the requests that make and cancel it, for the tee-time repository.
 import type { HttpClient, KeyValueStore } from '../../core/platform/ports';
 import { PaymentInfoStore } from '../paymentInfo';
-import { ReservationStore } from '../reservations/reservationStore';
+import { PendingReserve, ReserveRecovery, segmentText } from '../reservations/reserveRecovery';
+import { ReservationStore, type ReservationData } from '../reservations/reservationStore';
 import type { CheckoutInfo } from './checkoutInfo';
 import { reserveBody, type CheckoutHold, type ReserveExtras, type ReserveOutcome } from './reserveRequest';
 
@@ -20,6 +21,8 @@ export interface BookingRecordsDeps {
 export class BookingRecords {
   readonly payments: PaymentInfoStore;
   readonly reservations: ReservationStore;
+  readonly recovery: ReserveRecovery;
+  private readonly pending: PendingReserve;
 
   constructor(private readonly deps: BookingRecordsDeps) {
     this.payments = new PaymentInfoStore(deps.store, deps.newId);
@@ -30,9 +33,24 @@ export class BookingRecords {
       servicesUrl: deps.servicesUrl,
       timeoutMs: deps.defaultServicesTimeout,
     });
+    this.pending = new PendingReserve(deps.store);
+    this.recovery = new ReserveRecovery({
+      pending: this.pending,
+      http: deps.http,
+      servicesUrl: deps.servicesUrl,
+      timeoutMs: deps.defaultServicesTimeout,
+      addReservationIfAbsent: (data) => this.reservations.addActiveReservationIfAbsent(data),
+    });
   }
 
-  async reserve(hold: CheckoutHold, info: CheckoutInfo, extras: ReserveExtras): Promise<ReserveOutcome> {
+  /** `booking` is what the reservation would record, noted until the services' answer comes. */
+  async reserve(
+    hold: CheckoutHold,
+    info: CheckoutInfo,
+    extras: ReserveExtras,
+    booking: ReservationData,
+  ): Promise<ReserveOutcome> {
+    this.pending.write(booking);
     try {
       const response = await this.deps.http.send({
         method: 'POST',
@@ -40,6 +58,9 @@ export class BookingRecords {
         json: reserveBody(hold, info, extras, this.deps.getCorvanDeviceId()),
         timeoutMs: this.deps.defaultServicesTimeoutLong(),
       });
+      // A time-out, a lost connection or a gateway's error leaves open whether the club booked it.
+      if (response.ok || (response.status >= 400 && response.status < 500))
+        this.pending.clear(segmentText(booking));
       return { success: response.ok, response };
     } catch {
       return { success: false, response: undefined };
@@ -49,6 +70,7 @@ export class BookingRecords {
 
 export type { CheckoutInfo } from './checkoutInfo';
 export type { CheckoutHold, ReserveExtras, ReserveOutcome } from './reserveRequest';
+export type { RecoveryOutcome } from '../reservations/reserveRecovery';
 export type { CancelOutcome, ReservationData } from '../reservations/reservationStore';
 export type { PaymentInfo, PaymentInfoDetails } from '../paymentInfo';
 export type { ActiveReservation } from '../ActiveReservation';

@@ -65,8 +65,13 @@ export function ReservationsScreen({ visible }: ScreenProps) {
   const rows = useSyncExternalStore(view.subscribe, view.getSnapshot);
 
   useEffect(() => {
-    if (visible) view.onReservationsInitialize();
-  }, [visible, view]);
+    if (!visible) return;
+    view.onReservationsInitialize();
+    // A booking learnt of while the list is shown joins it.
+    void vemo.ActiveController.recoverReserve()?.then((recorded) => {
+      if (recorded) view.onReservationsInitialize();
+    });
+  }, [visible, view, vemo]);
 
   return (
     <>

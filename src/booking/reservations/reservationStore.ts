@@ -76,6 +76,13 @@ export class ReservationStore {
     });
   }
 
+  /** A booking learnt of later: recorded once, and never over what the phone already holds of it. */
+  addActiveReservationIfAbsent(data: ReservationData): boolean {
+    const id = idText(data.segmentId);
+    if (!id || this.collection.loadAll().some((record) => record.id === id)) return false;
+    return this.addActiveReservationFromData(data);
+  }
+
   async cancelReservation(record: ActiveReservation): Promise<CancelOutcome> {
     const response = await this.deps.http.send({
       method: 'DELETE',

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../core/registry';
 import type { HttpRequest, HttpResponse } from '../../core/platform/ports';
 import { VemoProvider } from '../../app/VemoContext';
 import { vemoWithClub } from '../../test/renderScreen';
-import { jsonReply } from '../../test/fakes';
+import { jsonReply, type FakePlatform } from '../../test/fakes';
 import { teeTimeListsAnswer } from '../bookingFixtures';
 
 export const CLUB_191 = { id: 191, name: 'Cedar Ridge', openbook_enabled: 1, courses: [] };
@@ -18,13 +18,15 @@ export interface BookingScreenOptions {
   other?: (request: HttpRequest) => Reply;
   params?: Record<string, unknown>;
   settings?: Parameters<typeof vemoWithClub>[0]['settings'];
+  /** A platform prepared beforehand, its store holding what an earlier run left. */
+  platform?: FakePlatform;
 }
 
 export const listsRequests = (requests: readonly HttpRequest[]) =>
   requests.filter((request) => request.url.includes('/Active/TeeTimes'));
 
 export function renderBookingScreen(Screen: ComponentType<ScreenProps>, options: BookingScreenOptions = {}) {
-  const test = vemoWithClub({ club: CLUB_191, settings: options.settings });
+  const test = vemoWithClub({ club: CLUB_191, settings: options.settings, platform: options.platform });
   const { vemo, platform } = test;
   const events: unknown[][] = [];
   vemo.Analytics.trackEvent = (...args: unknown[]) => void events.push(args);
