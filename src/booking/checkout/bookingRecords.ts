@@ -3,7 +3,7 @@
 import type { HttpClient, KeyValueStore } from '../../core/platform/ports';
 import { PaymentInfoStore } from '../paymentInfo';
 import { ReservationStore } from '../reservations/reservationStore';
-import type { CheckoutInfo } from './checkoutInfo';
+import type { CheckoutInfo, GolferDetails } from './checkoutInfo';
 import { reserveBody, type CheckoutHold, type ReserveExtras, type ReserveOutcome } from './reserveRequest';
 
 export interface BookingRecordsDeps {
@@ -15,6 +15,8 @@ export interface BookingRecordsDeps {
   getCorvanDeviceId: () => string;
   now: () => Date;
   newId: () => string;
+  /** The golfer's account, which booking does not reach by itself. */
+  golferDetails: () => GolferDetails;
 }
 
 export class BookingRecords {
@@ -32,6 +34,10 @@ export class BookingRecords {
     });
   }
 
+  golferDetails(): GolferDetails {
+    return this.deps.golferDetails();
+  }
+
   async reserve(hold: CheckoutHold, info: CheckoutInfo, extras: ReserveExtras): Promise<ReserveOutcome> {
     try {
       const response = await this.deps.http.send({
@@ -47,7 +53,7 @@ export class BookingRecords {
   }
 }
 
-export type { CheckoutInfo } from './checkoutInfo';
+export type { CheckoutInfo, GolferDetails } from './checkoutInfo';
 export type { CheckoutHold, ReserveExtras, ReserveOutcome } from './reserveRequest';
 export type { CancelOutcome, ReservationData } from '../reservations/reservationStore';
 export type { PaymentInfo, PaymentInfoDetails } from '../paymentInfo';
