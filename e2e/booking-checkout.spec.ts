@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import BetterSqlite3 from 'better-sqlite3';
 import { expectScreen, openPhone, visibleScreen } from './support/app';
+import { expectAccessible } from './support/axe';
 import { servicesOfTheirOwn } from './support/ownServices';
 
 const SHOTS = join(process.cwd(), '.tmp', 'shots');
@@ -88,17 +89,22 @@ async function fillGolfer(page: Page, golfer: { first: string; last: string; ema
 
 const CARD_HOLDER = 'Zed Q Cardholder';
 
-async function fillNewCard(page: Page, number = '4111111111111111', year = '2030'): Promise<void> {
+/** The golfer's card; a card type given as the empty text is left for the number to choose. */
+async function fillNewCard(
+  page: Page,
+  number = '4111111111111111',
+  cardType = number.startsWith('5') ? 'MC' : 'VI',
+): Promise<void> {
   await field(page, 'Country').selectOption('US');
   await field(page, 'Address 1').fill('12 Fairway Lane');
   await field(page, 'City').fill('Springfield');
   await field(page, 'State').selectOption('IL');
   await field(page, 'Zip/Postal Code').fill('62704');
   await field(page, 'Phone').fill('555-0142');
-  await field(page, 'Card Type').selectOption(number.startsWith('5') ? 'MC' : 'VI');
+  if (cardType !== '') await field(page, 'Card Type').selectOption(cardType);
   await field(page, 'Card #').fill(number);
   await field(page, 'Exp Month').selectOption('7');
-  await field(page, 'Exp Year').selectOption(year);
+  await field(page, 'Exp Year').selectOption('2030');
   await field(page, 'CVV').fill('737');
   await field(page, 'Name on Card').fill(CARD_HOLDER);
 }
@@ -383,6 +389,60 @@ test.describe('checkout', () => {
     await expectScreen(page, 'activecheckout');
     await field(page, 'Card #').fill('4111111111111111');
     await bookAndConfirm(page);
+  });
+});
+
+test.describe('the payment form', () => {
+  test('a failed check brings the first error into view and to the focus from the foot of the form', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdForCheckout(page, await teeTimeOffering(request, 13, 'PUBLIC'), 'PUBLIC');
+    const cases = [
+      { form: 'an empty form', label: 'First Name', message: 'First Name is required', fill: async () => {} },
+      {
+        form: 'a bad e-mail and card number',
+        label: 'Email',
+        message: 'Must be a valid email',
+        fill: async () => {
+          await fillGolfer(page, { first: 'Eve', last: 'Error', email: 'eve.error.example.com' });
+          await fillNewCard(page, '4111111111111112');
+        },
+      },
+    ];
+    for (const { form, label, message, fill } of cases) {
+      await fill();
+      // Where the golfer taps: the field at fault is out of sight.
+      await bookButton(page).scrollIntoViewIfNeeded();
+      await expect(field(page, label), form).not.toBeInViewport();
+      await bookButton(page).click();
+      await expect(field(page, label), form).toBeFocused();
+      await expect(field(page, label), form).toBeInViewport();
+      await expect(field(page, label), form).toHaveAttribute('aria-invalid', 'true');
+      const line = visibleScreen(page).locator('.errorfield', { hasText: message });
+      await expect(line, form).toBeInViewport();
+      await expect(field(page, label), form).toHaveAccessibleDescription(message);
+      await expect(visibleScreen(page).locator('.errorfield').first(), form).toHaveText(message);
+      if (label === 'First Name') {
+        mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({ path: join(SHOTS, 'checkout-errors.png') });
+        await expectAccessible(page, 'checkout with errors');
+      }
+    }
+  });
+
+  test('a card type left blank is taken from the number typed, and a valid Visa books', async ({
+    page,
+    request,
+  }) => {
+    await holdForCheckout(page, await teeTimeOffering(request, 14, 'PUBLIC'), 'PUBLIC');
+    await fillGolfer(page, { first: 'Bea', last: 'Blank', email: 'bea.blank@example.com' });
+    await fillNewCard(page, '', '');
+    await field(page, 'Card #').pressSequentially('4111 1111 1111 1111');
+    await expect(field(page, 'Card Type')).toHaveValue('VI');
+    await bookAndConfirm(page);
+    expect(await servicesReservations(request)).toContain('bea.blank@example.com');
   });
 });
 

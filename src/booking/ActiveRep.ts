@@ -307,6 +307,10 @@ export class ActiveRep {
     return this.booked.payments.getPaymentInfoRecord();
   }
 
+  getGolferDetails(): Booked.GolferDetails {
+    return this.booked.golferDetails();
+  }
+
   addPaymentInfo(details: Booked.PaymentInfoDetails): boolean {
     return this.booked.payments.addPaymentInfo(details);
   }

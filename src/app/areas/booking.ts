@@ -15,6 +15,7 @@ export function bookingArea({
   clubRep,
   routes,
   navigator,
+  AccountRep,
 }: AreaServices) {
   const { store, clock } = platform;
   // Controllers reached without the area's screens still find their texts.
@@ -37,6 +38,10 @@ export function bookingArea({
       getCorvanDeviceId: () => util.getCorvanDeviceId(),
       now: () => clock.now(),
       newId: () => util.guidGenerator(),
+      golferDetails: () => {
+        const account = AccountRep.getAccount();
+        return { name: account.name, email: account.unique_golfer_id };
+      },
     }),
   );
   const activeController = new ActiveController({

@@ -3,7 +3,14 @@
 import type { HttpResponse } from '../../core/platform/ports';
 import type { FormHandle } from '../../core/ui/formErrors';
 import { isWalletIdValid, expiryMonthOf, type PaymentInfo } from '../paymentInfo';
-import { checkoutModeOf, emptyCheckoutInfo, setTempCreditCardInfo, type CheckoutInfo } from './checkoutInfo';
+import {
+  checkoutModeOf,
+  checkoutNameOf,
+  emptyCheckoutInfo,
+  setTempCreditCardInfo,
+  type CheckoutInfo,
+  type GolferDetails,
+} from './checkoutInfo';
 import { validateCheckoutInfo } from './checkoutValidation';
 import type { PaymentCipher } from './paymentCipher';
 import { holdFlag, holdText, walletOfAnswer, type CheckoutHold, type ReserveOutcome } from './reserveRequest';
@@ -36,6 +43,8 @@ export interface CheckoutBooking {
 /** The repository operations checkout calls. */
 export interface CheckoutRepository {
   getPaymentInfoRecord(): PaymentInfo | undefined;
+  /** The golfer's name and e-mail from the account, for a checkout no booking has filled yet. */
+  getGolferDetails(): GolferDetails;
   addOrUpdatePaymentInfoFromCheckoutInfo(
     info: CheckoutInfo,
     walletId?: string,
@@ -87,6 +96,8 @@ export interface CheckoutFlowDeps {
   scriptRules: ScriptAddressRules;
   text: (key: string) => string;
   isValidCreditCard: (typeCode: string, number: string) => unknown;
+  /** The card type a number typed so far belongs to, or the empty text. */
+  cardTypeOfNumber: (number: string) => string;
   now: () => Date;
   trackEvent: (category: string, action: string, label: string) => void;
   openConfirmation: () => void;
@@ -106,6 +117,8 @@ export class CheckoutFlow {
   /** A second tap while the services answer would send the booking twice. */
   private reserving = false;
   private state: CheckoutState = { setUp: false, info: undefined };
+  /** A card type the golfer picked is kept; otherwise the number typed chooses it. */
+  private cardTypePicked = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: CheckoutFlowDeps) {}
@@ -124,13 +137,20 @@ export class CheckoutFlow {
 
   /** Every visit builds the form anew. */
   show(): void {
+    this.cardTypePicked = false;
     this.setInfo(this.setupPaymentFormGui());
   }
 
   /** The golfer changed fields of the form. */
   change(change: Partial<CheckoutInfo>): void {
     const info = this.state.info;
-    if (info) this.setInfo({ ...info, ...change });
+    if (!info) return;
+    // Picking "Select card type..." hands the choice back to the number.
+    if (change.cc_type !== undefined) this.cardTypePicked = change.cc_type !== '';
+    const next = { ...info, ...change };
+    if (change.cc_number !== undefined && !this.cardTypePicked)
+      next.cc_type = this.deps.cardTypeOfNumber(next.cc_number);
+    this.setInfo(next);
   }
 
   /** Whether a tee time, its rate and its hold are all there to check out. */
@@ -175,7 +195,19 @@ export class CheckoutFlow {
         phone: stored.phone ?? '',
       };
     }
-    return info;
+    return this.withGolferDetails(info);
+  }
+
+  /** What an earlier booking left wins; the account fills only what it did not. */
+  private withGolferDetails(info: CheckoutInfo): CheckoutInfo {
+    if (info.first_name !== '' && info.last_name !== '' && info.email !== '') return info;
+    const golfer = this.deps.rep.getGolferDetails();
+    const named = info.first_name !== '' || info.last_name !== '';
+    return {
+      ...info,
+      ...(named ? {} : checkoutNameOf(golfer.name)),
+      email: info.email || golfer.email.trim(),
+    };
   }
 
   /** "Use Saved Card" unticked: the saved card is forgotten for good, and the form opens for a card. */
@@ -184,23 +216,33 @@ export class CheckoutFlow {
     this.show();
   }
 
-  /** The form's rules; on a failure the screen scrolls to its top, where the first error is. */
-  validateCheckoutInfoForm(info: CheckoutInfo, form: FormHandle, scrollToTop: () => void): boolean {
+  /**
+   * The form's rules; on a failure the screen then brings the first field with errors, in form
+   * order, into view and to the focus, so the golfer sees and hears what to mend.
+   */
+  validateCheckoutInfoForm(
+    info: CheckoutInfo,
+    form: FormHandle,
+    revealField: (field: string) => void,
+  ): boolean {
     const errors = validateCheckoutInfo(info, {
       text: this.deps.text,
       emailPattern: this.deps.text('REGEX_STRING_EMAIL'),
       isValidCreditCard: this.deps.isValidCreditCard,
     });
     this.deps.ui.showErrors(errors, form);
-    if (errors.length === 0) return true;
-    this.deps.later(scrollToTop, 100);
+    const [anyError] = errors;
+    if (!anyError) return true;
+    const failed = (name: string) => errors.some((error) => error.field === name);
+    const first = form.fields().find((field) => failed(field.name))?.name ?? anyError.field;
+    this.deps.later(() => revealField(first), 100);
     return false;
   }
 
-  async onReserveTap(form: FormHandle, scrollToTop: () => void): Promise<BookOutcome> {
+  async onReserveTap(form: FormHandle, revealField: (field: string) => void): Promise<BookOutcome> {
     const info = this.state.info;
     if (this.reserving || !info) return 'busy';
-    if (!this.validateCheckoutInfoForm(info, form, scrollToTop)) return 'invalid';
+    if (!this.validateCheckoutInfoForm(info, form, revealField)) return 'invalid';
     const {
       selectedTeeTime: teeTime,
       selectedTeeTimeRate: rate,

@@ -41,6 +41,7 @@ const LATER = '2027-06-01T00:00:00-05:00';
 interface Setup {
   hold?: Record<string, unknown> | undefined;
   paymentInfo?: Record<string, unknown>;
+  account?: { name: string; unique_golfer_id: string };
   cipher?: PaymentCipher;
   reply?: (request: HttpRequest) => ReturnType<typeof jsonReply> | { timedOut: true };
 }
@@ -66,6 +67,7 @@ function checkout(setup: Setup = {}) {
   controller.selectedTeeTimeHold = 'hold' in setup ? setup.hold : HOLD;
   controller.needTeeTimesRefresh = false;
   if (setup.paymentInfo) vemo.ActiveRep.addPaymentInfo(setup.paymentInfo);
+  if (setup.account) vemo.AccountRep.insertAccount({ ...vemo.AccountRep.getAccount(), ...setup.account });
   platform.http.respondWith((request) => {
     if (setup.reply) return setup.reply(request);
     if (request.url.includes('Active/Reserve'))
@@ -86,7 +88,7 @@ function checkout(setup: Setup = {}) {
 const type = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
-function fillNewCard(number = '4111111111111111') {
+function fillNewCard(number = '4111111111111111', cardType = 'VI') {
   type('First Name', 'Ann');
   type('Last Name', 'Lee');
   type('Email', 'ann@example.com');
@@ -96,7 +98,7 @@ function fillNewCard(number = '4111111111111111') {
   type('State', 'CA');
   type('Zip/Postal Code', '90210');
   type('Phone', '555-0100');
-  type('Card Type', 'VI');
+  if (cardType !== '') type('Card Type', cardType);
   type('Card #', number);
   type('Exp Month', '3');
   type('Exp Year', '2028');
@@ -205,6 +207,27 @@ describe('checkout with a new card', () => {
     expect(reserves()).toHaveLength(1);
   });
 
+  it('brings the first field with errors into view and to the focus, its errors named for a screen reader', async () => {
+    const { platform } = checkout();
+    const cases: [() => void, string, string][] = [
+      [() => {}, 'First Name', 'First Name is required'],
+      [() => fillNewCard('4111111111111112'), 'Card #', 'Invalid Card #'],
+    ];
+    for (const [fill, label, message] of cases) {
+      fill();
+      await book();
+      const field = screen.getByLabelText(label);
+      expect(document.activeElement).not.toBe(field);
+      await act(async () => platform.clock.advance(100));
+      await waitFor(() => expect(document.activeElement).toBe(field));
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      const described = document.getElementById(field.getAttribute('aria-describedby') ?? '');
+      expect(described?.textContent).toBe(message);
+    }
+    // A field without errors names no error line.
+    expect(screen.getByLabelText('First Name').getAttribute('aria-describedby')).toBeNull();
+  });
+
   it('hides State outside the US and Canada and clears the state chosen', () => {
     checkout();
     type('Country', 'CA');
@@ -252,6 +275,77 @@ describe('checkout with a new card', () => {
     await book();
     expect(dialogs.alerts).toEqual([{ title: 'Error', message: 'Please check your payment information.' }]);
     expect(reserves()).toEqual([]);
+  });
+});
+
+describe('the card type', () => {
+  const pick = () => (screen.getByLabelText('Card Type') as HTMLSelectElement).value;
+
+  it('left blank, is taken from the number typed, so a valid Visa books', async () => {
+    const { reserves } = checkout();
+    fillNewCard('4111111111111111', '');
+    expect(pick()).toBe('VI');
+    await book();
+    expect(document.querySelectorAll('.errorfield')).toHaveLength(0);
+    expect(bodyOf(reserves()[0])).toMatchObject({ cipher_text: 'CIPHER-1111' });
+  });
+
+  it.each<[string, [label: string, value: string][], string]>([
+    [
+      'follows the number as it changes',
+      [
+        ['Card #', '4111'],
+        ['Card #', '5555555555554444'],
+      ],
+      'MC',
+    ],
+    [
+      'is blank while the digits tell no brand of the four',
+      [
+        ['Card #', '41'],
+        ['Card #', '3530111333300000'],
+      ],
+      '',
+    ],
+    [
+      'picked by hand, stays whatever is typed',
+      [
+        ['Card Type', 'MC'],
+        ['Card #', '4111111111111111'],
+      ],
+      'MC',
+    ],
+    [
+      'picked back to "Select card type...", is the number\'s again',
+      [
+        ['Card Type', 'MC'],
+        ['Card Type', ''],
+        ['Card #', '378282246310005'],
+      ],
+      'AX',
+    ],
+  ])('%s', (_case, steps, expected) => {
+    checkout();
+    for (const [label, value] of steps) type(label, value);
+    expect(pick()).toBe(expected);
+  });
+});
+
+describe("the golfer's details", () => {
+  const account = { name: 'Pat Q Golfer', unique_golfer_id: 'pat@example.com' };
+
+  it.each<[string, Partial<Setup>, [string, string, string]]>([
+    ['come from the account before any booking', { account }, ['Pat Q', 'Golfer', 'pat@example.com']],
+    [
+      'come from the last booking once there was one',
+      { account, paymentInfo: { first_name: 'Ann', last_name: 'Lee', email: 'ann@example.com' } },
+      ['Ann', 'Lee', 'ann@example.com'],
+    ],
+    ['are blank with neither', {}, ['', '', '']],
+  ])('%s', (_case, setup, expected) => {
+    checkout(setup);
+    const value = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
+    expect([value('First Name'), value('Last Name'), value('Email')]).toEqual(expected);
   });
 });
 

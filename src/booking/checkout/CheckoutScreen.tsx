@@ -2,7 +2,7 @@
 // nothing is held. Leaving it gives the hold back.
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { isValidCreditCard } from '../../core/math/creditCard';
+import { cardTypeOfNumber, isValidCreditCard } from '../../core/math/creditCard';
 import type { ScreenProps } from '../../core/registry';
 import { FormErrorModel } from '../../core/ui/FormErrorModel';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -11,8 +11,10 @@ import { ActiveRateInfo } from '../screens/details/ActiveRateInfo';
 import { CHECKOUT_FORM_FIELDS } from './checkoutValidation';
 import { CheckoutFlow } from './CheckoutFlow';
 import { gnPaymentCipher, type PaymentCipher } from './paymentCipher';
+import { inputId } from './PaymentFields';
 import { PaymentForm } from './PaymentForm';
 import { holdText } from './reserveRequest';
+import { revealField } from './revealField';
 import './checkout.css';
 
 function servicesOrigin(vemo: BookingVemo): string {
@@ -42,6 +44,7 @@ function checkoutFlow(vemo: BookingVemo, cipher: PaymentCipher): CheckoutFlow {
     scriptRules: { servicesOrigin: servicesOrigin(vemo), allowedHosts: vemo.Config.paymentScriptHosts },
     text: (key) => vemo.ResourcesTable.text(key),
     isValidCreditCard,
+    cardTypeOfNumber,
     now: () => vemo.platform.clock.now(),
     trackEvent: (category, action, label) => vemo.Analytics.trackEvent(category, action, label),
     openConfirmation: () => vemo.navigator.openUrl(vemo.Routes.activeConfirmationUrl()),
@@ -109,7 +112,11 @@ export function CheckoutScreen({ visible, cipher }: CheckoutScreenProps) {
           currentYear={vemo.platform.clock.now().getFullYear()}
           policyHtml={holdText(hold.policy_html)}
           onOpenUrl={(address, system) => vemo.navigator.openUrl(address, system)}
-          onBook={() => void flow.onReserveTap(errors, () => void content.current?.scrollToTop(3000))}
+          onBook={() =>
+            void flow.onReserveTap(errors, (field) => {
+              if (content.current) void revealField(content.current, inputId(field));
+            })
+          }
           onUseSavedCardUntick={() => flow.onUseSavedCardUntick()}
           ratePanel={
             <ActiveRateInfo teeTime={teeTime} rate={rate} withTotals text={t} formatting={vemo.Formatting} />

@@ -30,10 +30,27 @@ interface RowProps {
   errors?: FormErrorModel;
 }
 
-const inputId = (name: string) => `activepayment-${name}`;
+export const inputId = (name: string) => `activepayment-${name}`;
 
-function Row({ name, label, errors, children }: RowProps & { children: ReactNode }) {
+/** Marks the input invalid and names its error line, so a screen reader reads the errors with it. */
+function useErrorWiring(errors: FormErrorModel | undefined, name: string) {
   const invalid = useInvalid(errors, name);
+  return {
+    invalid,
+    aria: {
+      'aria-invalid': invalid || undefined,
+      'aria-describedby': invalid ? `${name}ErrorField` : undefined,
+    },
+  };
+}
+
+function Row({
+  name,
+  label,
+  errors,
+  invalid,
+  children,
+}: RowProps & { invalid: boolean; children: ReactNode }) {
   return (
     <div className={`activepayment-row${invalid ? ` ${INVALID_FIELD_CLASS}` : ''}`} data-field={name}>
       <label className="activepayment-label" htmlFor={inputId(name)}>
@@ -59,9 +76,11 @@ export interface TextRowProps extends RowProps {
 
 export function TextRow(props: TextRowProps) {
   const { name, value, onChange, digitsOnly } = props;
+  const { invalid, aria } = useErrorWiring(props.errors, name);
   return (
-    <Row {...props}>
+    <Row {...props} invalid={invalid}>
       <input
+        {...aria}
         id={inputId(name)}
         name={name}
         className="activepayment-input"
@@ -90,9 +109,11 @@ export interface PickRowProps extends RowProps {
 
 export function PickRow(props: PickRowProps) {
   const { name, value, options, onChange } = props;
+  const { invalid, aria } = useErrorWiring(props.errors, name);
   return (
-    <Row {...props}>
+    <Row {...props} invalid={invalid}>
       <select
+        {...aria}
         id={inputId(name)}
         name={name}
         className="activepayment-select"

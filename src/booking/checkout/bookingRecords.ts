@@ -4,7 +4,7 @@ import type { HttpClient, KeyValueStore } from '../../core/platform/ports';
 import { PaymentInfoStore } from '../paymentInfo';
 import { PendingReserve, ReserveRecovery, segmentText } from '../reservations/reserveRecovery';
 import { ReservationStore, type ReservationData } from '../reservations/reservationStore';
-import type { CheckoutInfo } from './checkoutInfo';
+import type { CheckoutInfo, GolferDetails } from './checkoutInfo';
 import { reserveBody, type CheckoutHold, type ReserveExtras, type ReserveOutcome } from './reserveRequest';
 
 export interface BookingRecordsDeps {
@@ -16,6 +16,8 @@ export interface BookingRecordsDeps {
   getCorvanDeviceId: () => string;
   now: () => Date;
   newId: () => string;
+  /** The golfer's account, which booking does not reach by itself. */
+  golferDetails: () => GolferDetails;
 }
 
 export class BookingRecords {
@@ -43,6 +45,10 @@ export class BookingRecords {
     });
   }
 
+  golferDetails(): GolferDetails {
+    return this.deps.golferDetails();
+  }
+
   /** `booking` is what the reservation would record, noted until the services' answer comes. */
   async reserve(
     hold: CheckoutHold,
@@ -68,7 +74,7 @@ export class BookingRecords {
   }
 }
 
-export type { CheckoutInfo } from './checkoutInfo';
+export type { CheckoutInfo, GolferDetails } from './checkoutInfo';
 export type { CheckoutHold, ReserveExtras, ReserveOutcome } from './reserveRequest';
 export type { RecoveryOutcome } from '../reservations/reserveRecovery';
 export type { CancelOutcome, ReservationData } from '../reservations/reservationStore';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { builtInTexts } from '../../resources/texts';
 import { isValidCreditCard } from '../../core/math/creditCard';
 import {
+  checkoutNameOf,
   emptyCheckoutInfo,
   getCardIdentifierString,
   getExpirationAsDate,
@@ -142,5 +143,17 @@ describe('paymentFormLayout', () => {
     const info = { ...CARD, ...change };
     expect(shown(info)).toEqual(parts);
     expect(text(paymentFormLayout(info).billingTitleKey)).toBe(billingTitle);
+  });
+});
+
+describe('checkoutNameOf', () => {
+  it.each([
+    ['Pat Golfer', 'Pat', 'Golfer'],
+    ['  Mary  Ann   Smith ', 'Mary Ann', 'Smith'],
+    ['Cher', 'Cher', ''],
+    ['', '', ''],
+    ['   ', '', ''],
+  ])('"%s" is "%s" "%s"', (name, first_name, last_name) => {
+    expect(checkoutNameOf(name)).toEqual({ first_name, last_name });
   });
 });

@@ -109,6 +109,25 @@ export function setTempCreditCardInfo(info: CheckoutInfo, now: Date): CheckoutIn
   };
 }
 
+/** The golfer's own name and e-mail, as the account holds them. */
+export interface GolferDetails {
+  readonly name: string;
+  readonly email: string;
+}
+
+/**
+ * The account keeps one name: its last word is taken for the last name, the words before it for
+ * the first. A single word is a first name, and the golfer adds the rest.
+ */
+export function checkoutNameOf(name: string): Pick<CheckoutInfo, 'first_name' | 'last_name'> {
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
+  if (words.length < 2) return { first_name: words[0] ?? '', last_name: '' };
+  return { first_name: words.slice(0, -1).join(' '), last_name: words[words.length - 1] ?? '' };
+}
+
 /** The elements of the payment screen shown for the form's mode. */
 export interface PaymentFormLayout {
   teaser: boolean;

@@ -38,6 +38,7 @@ function booking(reply: (request: HttpRequest) => Reply) {
       defaultServicesTimeoutLong: () => 60000,
       now: () => BOOKED_AT,
       newId: () => 'id-1',
+      golferDetails: () => ({ name: '', email: '' }),
     }),
   );
   const reserve = () => rep.reserveTeeTimeWithCreditCard(TEE_TIME, RATE, HOLD, NEW_CARD_CHECKOUT, 'CIPHER');

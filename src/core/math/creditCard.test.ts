@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidCreditCard } from './creditCard';
+import { cardTypeOfNumber, isValidCreditCard } from './creditCard';
 
 describe('isValidCreditCard', () => {
   it.each([
@@ -27,5 +27,27 @@ describe('isValidCreditCard', () => {
   it('is not true without a number or a type', () => {
     expect(isValidCreditCard('VI', undefined)).toBe(false);
     expect(isValidCreditCard(undefined, '4111111111111111')).toBe(false);
+  });
+});
+
+describe('cardTypeOfNumber', () => {
+  it.each([
+    { number: '', type: '' },
+    // A lone 4 or 5 still fits brands the form does not take.
+    { number: '4', type: '' },
+    { number: '41', type: 'VI' },
+    { number: '4111 1111 1111 1111', type: 'VI' },
+    { number: '4111111111111112', type: 'VI' },
+    { number: '5', type: '' },
+    { number: '51', type: 'MC' },
+    { number: '2221', type: 'MC' },
+    { number: '34', type: 'AX' },
+    { number: '3782-822463-10005', type: 'AX' },
+    { number: '6011', type: 'DI' },
+    { number: '3530111333300000', type: '' },
+    { number: '36', type: '' },
+    { number: '9999', type: '' },
+  ])('$number is of type "$type"', ({ number, type }) => {
+    expect(cardTypeOfNumber(number)).toBe(type);
   });
 });

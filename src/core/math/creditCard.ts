@@ -10,6 +10,17 @@ const CARD_TYPES: Readonly<Record<string, string>> = {
   DI: 'discover',
 };
 
+const digitsOf = (number: string): string => number.replace(/[\s-]/g, '');
+
+/**
+ * The card type code a number typed so far belongs to, once its first digits tell; the empty
+ * text while they do not, or for a brand the payment form does not take.
+ */
+export function cardTypeOfNumber(number: string): string {
+  const brand = cardValidator.number(digitsOf(number)).card?.type;
+  return Object.keys(CARD_TYPES).find((code) => CARD_TYPES[code] === brand) ?? '';
+}
+
 /**
  * True only for a number that passes the check digit and the lengths and prefixes of the given
  * card type. Spaces and dashes typed between the digits are allowed.
@@ -17,6 +28,6 @@ const CARD_TYPES: Readonly<Record<string, string>> = {
 export function isValidCreditCard(typeCode: string | undefined, number: string | undefined): boolean {
   const expected = typeCode === undefined ? undefined : CARD_TYPES[typeCode];
   if (expected === undefined || typeof number !== 'string') return false;
-  const verification = cardValidator.number(number.replace(/[\s-]/g, ''));
+  const verification = cardValidator.number(digitsOf(number));
   return verification.isValid && verification.card?.type === expected;
 }

@@ -9,10 +9,14 @@ export function ErrorField({ form, fieldname }: { form: FormErrorModel; fieldnam
   );
   if (!state.messages) return null;
   return (
-    <ul id={`${fieldname}ErrorField`} className="errorfield" role="alert">
-      {state.messages.map((message) => (
-        <li key={message}>{message}</li>
-      ))}
-    </ul>
+    // The alert sits around the list: on the list itself it would hide the list from assistive
+    // technology and leave its items without one.
+    <div id={`${fieldname}ErrorField`} className="errorfield" role="alert">
+      <ul>
+        {state.messages.map((message) => (
+          <li key={message}>{message}</li>
+        ))}
+      </ul>
+    </div>
   );
 }
