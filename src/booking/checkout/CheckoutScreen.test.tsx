@@ -4,21 +4,14 @@ import { VemoProvider } from '../../app/VemoContext';
 import type { HttpRequest } from '../../core/platform/ports';
 import { jsonReply } from '../../test/fakes';
 import { vemoWithClub } from '../../test/renderScreen';
-import { readTeeTime } from '../records';
+import { CHECKOUT_TEE_TIME } from './checkoutFixtures';
 import { CheckoutScreen } from './CheckoutScreen';
 import type { PaymentCipher } from './paymentCipher';
 
 const CLUB = { id: 191, name: 'Cedar Ridge', courses: [], openbook_enabled: 1 };
 const SCRIPT = 'http://127.0.0.1:8787/payment/gn-cipher.js';
 
-const TEE_TIME = readTeeTime({
-  course_id: 12,
-  hole: 1,
-  date_time_raw: '2026-12-24T07:30:00',
-  display_date: 'Thu, Dec 24',
-  display_time: '7:30 AM',
-  course_name: 'North Course',
-});
+const TEE_TIME = CHECKOUT_TEE_TIME;
 const RATE = {
   rate_plan_classification: 'PUBLIC',
   num_players: 2,

@@ -1,5 +1,15 @@
 // A checkout filled in as a golfer paying with a new card would, for the booking tests.
+import { readTeeTime } from '../records';
 import { emptyCheckoutInfo, type CheckoutInfo } from './checkoutInfo';
+
+export const CHECKOUT_TEE_TIME = readTeeTime({
+  course_id: 12,
+  hole: 1,
+  date_time_raw: '2026-12-24T07:30:00',
+  display_date: 'Thu, Dec 24',
+  display_time: '7:30 AM',
+  course_name: 'North Course',
+});
 
 export const NEW_CARD_CHECKOUT: CheckoutInfo = {
   ...emptyCheckoutInfo(),

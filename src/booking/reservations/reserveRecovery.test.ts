@@ -4,18 +4,10 @@ import type { HttpRequest, HttpResponse } from '../../core/platform/ports';
 import { jsonReply, ScriptedHttp } from '../../test/fakes';
 import { ActiveRep } from '../ActiveRep';
 import { BookingRecords } from '../checkout/bookingRecords';
-import { NEW_CARD_CHECKOUT } from '../checkout/checkoutFixtures';
-import { readTeeTime } from '../records';
+import { CHECKOUT_TEE_TIME, NEW_CARD_CHECKOUT } from '../checkout/checkoutFixtures';
 import { PENDING_RESERVE_KEY } from './reserveRecovery';
 
-const TEE_TIME = readTeeTime({
-  course_id: 12,
-  hole: 1,
-  date_time_raw: '2026-12-24T07:30:00',
-  display_date: 'Thu, Dec 24',
-  display_time: '7:30 AM',
-  course_name: 'North Course',
-});
+const TEE_TIME = CHECKOUT_TEE_TIME;
 const RATE = { rate_plan_classification: 'PUBLIC', num_players: 2 };
 const HOLD = { segment_id: 5001, reservation_id: 7001, modulus: 'C0FFEE', exponent: '010001' };
 const BOOKED_AT = new Date(2026, 11, 23, 9, 0);

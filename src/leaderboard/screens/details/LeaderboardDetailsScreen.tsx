@@ -13,7 +13,7 @@ import { useEffect } from 'react';
 import type { ScreenProps } from '../../../core/registry';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { WindowedList, windowedRow } from '../../../core/ui/WindowedList';
-import { TeeMarker } from '../shared/TeeMarker';
+import { StandingCells } from '../shared/StandingCells';
 import { useLeaderboardController } from '../shared/useLeaderboardController';
 import '../shared/leaderboard.css';
 import { SkinsList } from '../skins/SkinsList';
@@ -115,18 +115,7 @@ export function LeaderboardDetailsScreen({ params, visible }: ScreenProps) {
                       className={`lb-standing${row.is_highlighted ? ' is-highlighted' : ''}`}
                       onClick={() => controller.onStandingTap(courseId, leaderboardId, row)}
                     >
-                      <span className="lb-rank" style={{ width: widths[0] }}>
-                        {row.rank}
-                      </span>
-                      <span className="lb-name" style={{ width: widths[1] }}>
-                        {row.name}
-                      </span>
-                      <span style={{ width: widths[2] }}>
-                        <TeeMarker color={row.course_tee_color} />
-                      </span>
-                      <span className="lb-score" style={{ width: widths[3] }}>
-                        {row.score_string}
-                      </span>
+                      <StandingCells row={row} widths={widths} />
                       <span className="lb-thru" style={{ width: widths[4] }}>
                         {row.holes_played ?? ''}
                       </span>

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { ScreenProps } from '../../../core/registry';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { WindowedList, windowedRow } from '../../../core/ui/WindowedList';
-import { TeeMarker } from '../shared/TeeMarker';
+import { StandingCells } from '../shared/StandingCells';
 import { useLeaderboardController } from '../shared/useLeaderboardController';
 import '../shared/leaderboard.css';
 
@@ -55,18 +55,7 @@ export function LeaderboardHoleDetailsScreen({ params, visible }: ScreenProps) {
                   className="lb-standing lb-hole-standing"
                   {...windowedRow(start + offset, view.rows.length)}
                 >
-                  <span className="lb-rank" style={{ width: WIDTHS[0] }}>
-                    {row.rank}
-                  </span>
-                  <span className="lb-name" style={{ width: WIDTHS[1] }}>
-                    {row.name}
-                  </span>
-                  <span style={{ width: WIDTHS[2] }}>
-                    <TeeMarker color={row.course_tee_color} />
-                  </span>
-                  <span className="lb-score" style={{ width: WIDTHS[3] }}>
-                    {row.score_string}
-                  </span>
+                  <StandingCells row={row} widths={WIDTHS} />
                 </li>
               ))}
             </ul>
