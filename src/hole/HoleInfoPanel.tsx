@@ -6,10 +6,10 @@ import { useVemo } from './registry';
 import type { Hole } from '../club';
 import { formatDatePattern } from '../core/texts/datePattern';
 import { RichText } from '../core/ui/RichText';
-import { holeHistory, type HistoryEntry, type HoleHistory } from './holeHistory';
+import { holeHistory, newestFirst, type HistoryEntry, type HoleHistory } from './holeHistory';
 import { parOf } from './scoreEntry';
 
-const EMPTY_HISTORY: HoleHistory = { rows: [], best: undefined, last: undefined };
+const EMPTY_HISTORY: HoleHistory = { entries: [], best: undefined, last: undefined };
 
 /** The golfer's history on the hole; a failure leaves it empty and the rest of the panel still fills. */
 function historyOf(vemo: Vemo, hole: Hole): HoleHistory {
@@ -69,6 +69,7 @@ export function HoleInfoPanel({ hole, visible }: HoleInfoPanelProps) {
   };
   // Read afresh each time the panel becomes visible.
   const history = useMemo(() => (visible ? historyOf(vemo, hole) : EMPTY_HISTORY), [vemo, hole, visible]);
+  const rows = useMemo(() => (historyOpened ? newestFirst(history.entries) : []), [history, historyOpened]);
   const video = useRef<HTMLVideoElement>(null);
   const [videoInPlace, setVideoInPlace] = useState(false);
 
@@ -194,12 +195,12 @@ export function HoleInfoPanel({ hole, visible }: HoleInfoPanelProps) {
             Hide
           </button>
         </div>
-        {history.rows.length === 0 ? (
+        {history.entries.length === 0 ? (
           <p className="hole-info-history-empty">{t('HOLE_INFO_HISTORY_EMPTY')}</p>
         ) : (
           historyOpened && (
             <ul className="hole-info-history-list">
-              {history.rows.map((entry, at) => (
+              {rows.map((entry, at) => (
                 <li key={at} className="hole-info-history-row">
                   <span>{dateText(entry.date_recorded)}</span>
                   <ScoreChip entry={entry} />
