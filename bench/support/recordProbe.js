@@ -1,6 +1,7 @@
 // Runs inside the app's page: notes when the first screen's content and then the uncovered
-// screen are drawn, and taps Record on each hole's Score screen, timing the tap to the first frame
-// drawn with the next hole's screen. Plain script, so that nothing is compiled into it.
+// screen are drawn, and, after opening the card, taps Record on each hole's Score screen, timing
+// the tap to the first frame drawn with the next hole's screen. Plain script, so that nothing is
+// compiled into it.
 (() => {
   const visible = () => document.querySelector('.stack-screen:not([hidden])');
   const titleOf = (screen) => screen?.querySelector('.hole-title-number')?.textContent?.trim();
@@ -12,6 +13,13 @@
 
   async function recordThrough(courseId, lastHole) {
     const samples = [];
+    // A golfer comes to the holes from the card, which stays in the card stack behind them.
+    location.hash = '#scorecard';
+    await when(
+      () => visible()?.dataset.screen === 'scorecardindex' && visible().querySelector('.scorecard') !== null,
+      10000,
+    );
+    await drawn();
     for (let hole = 1; hole < lastHole; hole++) {
       location.hash = `#scorecard/course/${courseId}/hole/${hole}/score`;
       await when(() => {

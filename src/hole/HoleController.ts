@@ -200,7 +200,7 @@ export class HoleController {
 
   /**
    * Stores the rows and moves on. The upload is noted as pending at once; with `sendAfter` its
-   * sending waits (the screen lets the next frame be drawn first).
+   * sending waits (the screen lets the next screen be drawn first).
    */
   btnRecordScoreTap(
     courseId: number,

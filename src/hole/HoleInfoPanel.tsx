@@ -1,5 +1,4 @@
-import { IonButton } from '@ionic/react';
-import { KitIcon } from '../core/ui/KitIcon';
+import { InlineIcon } from '../core/ui/InlineIcon';
 import { closeCircle, expand, play } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { HoleVemo as Vemo } from './registry';
@@ -7,10 +6,10 @@ import { useVemo } from './registry';
 import type { Hole } from '../club';
 import { formatDatePattern } from '../core/texts/datePattern';
 import { RichText } from '../core/ui/RichText';
-import { holeHistory, type HistoryEntry, type HoleHistory } from './holeHistory';
+import { holeHistory, newestFirst, type HistoryEntry, type HoleHistory } from './holeHistory';
 import { parOf } from './scoreEntry';
 
-const EMPTY_HISTORY: HoleHistory = { rows: [], best: undefined, last: undefined };
+const EMPTY_HISTORY: HoleHistory = { entries: [], best: undefined, last: undefined };
 
 /** The golfer's history on the hole; a failure leaves it empty and the rest of the panel still fills. */
 function historyOf(vemo: Vemo, hole: Hole): HoleHistory {
@@ -70,6 +69,7 @@ export function HoleInfoPanel({ hole, visible }: HoleInfoPanelProps) {
   };
   // Read afresh each time the panel becomes visible.
   const history = useMemo(() => (visible ? historyOf(vemo, hole) : EMPTY_HISTORY), [vemo, hole, visible]);
+  const rows = useMemo(() => (historyOpened ? newestFirst(history.entries) : []), [history, historyOpened]);
   const video = useRef<HTMLVideoElement>(null);
   const [videoInPlace, setVideoInPlace] = useState(false);
 
@@ -137,24 +137,24 @@ export function HoleInfoPanel({ hole, visible }: HoleInfoPanelProps) {
               onClick={() => setCard('photo')}
             >
               <img src={thumbnail} alt="" />
-              <KitIcon aria-hidden="true" icon={expand} className="hole-info-enlarge" />
+              <InlineIcon icon={expand} className="hole-info-enlarge" />
             </button>
           )}
         </div>
         {videoUrl && (
-          <IonButton className="hole-info-video" fill="outline" onClick={playVideo}>
-            <KitIcon aria-hidden="true" slot="start" icon={play} />
+          <button type="button" className="hole-info-video" onClick={playVideo}>
+            <InlineIcon icon={play} />
             Video
-          </IonButton>
+          </button>
         )}
         <div className="hole-info-history-head">
           <h3>{t('HOLE_INFO_MY_SCORES')}</h3>
           <div className="hole-info-figures">
             <BestOrLast label={t('HOLE_INFO_BEST')} entry={history.best} />
             <BestOrLast label={t('HOLE_INFO_LAST')} entry={history.last} />
-            <IonButton className="hole-info-view-all" size="small" onClick={() => showCard('history')}>
+            <button type="button" className="hole-info-view-all" onClick={() => showCard('history')}>
               {t('HOLE_INFO_SCORES_VIEW_ALL')}
-            </IonButton>
+            </button>
           </div>
         </div>
         <RichText
@@ -180,7 +180,9 @@ export function HoleInfoPanel({ hole, visible }: HoleInfoPanelProps) {
         onClick={() => setCard('main')}
       >
         {card === 'photo' && photo('750') && <img src={photo('750')} alt="" />}
-        <KitIcon icon={closeCircle} className="hole-info-close" aria-label="Close photo" />
+        <span className="hole-info-close" role="img" aria-label="Close photo">
+          <InlineIcon icon={closeCircle} />
+        </span>
       </section>
 
       <section
@@ -189,16 +191,16 @@ export function HoleInfoPanel({ hole, visible }: HoleInfoPanelProps) {
       >
         <div className="hole-info-history-bar">
           <h3>{t('HOLE_INFO_SCORES_HISTORY_TITLE')}</h3>
-          <IonButton fill="clear" className="hole-info-hide" onClick={() => setCard('main')}>
+          <button type="button" className="hole-info-hide" onClick={() => setCard('main')}>
             Hide
-          </IonButton>
+          </button>
         </div>
-        {history.rows.length === 0 ? (
+        {history.entries.length === 0 ? (
           <p className="hole-info-history-empty">{t('HOLE_INFO_HISTORY_EMPTY')}</p>
         ) : (
           historyOpened && (
             <ul className="hole-info-history-list">
-              {history.rows.map((entry, at) => (
+              {rows.map((entry, at) => (
                 <li key={at} className="hole-info-history-row">
                   <span>{dateText(entry.date_recorded)}</span>
                   <ScoreChip entry={entry} />

@@ -7,6 +7,7 @@ import {
   STORE_FULL_TITLE,
 } from '../scorecard/storeFullNotice';
 import { UPLOAD_PENDING_KEY } from '../scorecard/upload/uploadState';
+import { STACK_CHANGE_DELAY_MS } from '../core/routing/Navigator';
 import { FRAME_WAIT_LIMIT_MS } from '../core/ui/afterNextFrame';
 import { HoleScoreScreen } from './HoleScoreScreen';
 import {
@@ -26,14 +27,22 @@ async function scoreScreen(
 ) {
   const setup = holeSetup({ golfers: [BOB], ...options });
   before?.(setup);
+  // The router follows the address as in the app, so Record's move changes the card stack.
+  setup.platform.location.replaceAddress(
+    `http://127.0.0.1:8787/#scorecard/course/1/hole/${holeNumber}/score`,
+  );
+  setup.vemo.navigator.start();
   const view = renderHoleScreen(HoleScoreScreen, setup, { courseid: '1', holenumber: String(holeNumber) });
   await screen.findByText('Player');
   const rows = () => [...view.container.querySelectorAll('.score-row')] as HTMLElement[];
   const rowOf = (name: string) => rows().find((row) => row.textContent?.includes(name)) as HTMLElement;
   const strokes = () => rows().map((row) => row.querySelector('.score-strokes')?.textContent);
   const ready = () => act(() => setup.platform.clock.advance(500));
-  /** The next frame is drawn: the upload Record held back goes. */
-  const drawn = () => act(() => setup.platform.clock.advance(FRAME_WAIT_LIMIT_MS));
+  /** The next screen is shown and drawn: the upload Record held back goes. */
+  const drawn = async () => {
+    await act(() => setup.platform.clock.advance(STACK_CHANGE_DELAY_MS));
+    await act(() => setup.platform.clock.advance(FRAME_WAIT_LIMIT_MS));
+  };
   const record = async () => {
     await ready();
     fireEvent.click(screen.getByText('Record Strokes'));
@@ -109,14 +118,18 @@ describe('score entry', () => {
     expect(trackEvent.mock.calls.filter((call) => call[2] === 'Record Score')).toHaveLength(1);
   });
 
-  it('stores the scores and notes the upload as pending at once, and sends it only once the next frame is drawn', async () => {
+  it("stores the scores and notes the upload as pending at once, and sends it only once the next hole's screen is drawn", async () => {
     const s = await scoreScreen(1);
     await s.ready();
     fireEvent.click(screen.getByText('Record Strokes'));
     expect(s.rounds().map(s.stored)).toEqual([5, 4]);
     expect(JSON.parse(s.platform.store.getItem(UPLOAD_PENDING_KEY) ?? '[]')).toEqual([s.group?.id]);
+    // Frames of this screen go by while the stack waits to change: the upload waits for the next one.
+    await act(() => s.platform.clock.advance(STACK_CHANGE_DELAY_MS - 1));
+    expect(s.vemo.viewStack.visible()?.kind).toBe('holescore');
     expect(s.uploads()).toHaveLength(0);
     await s.drawn();
+    expect(s.vemo.viewStack.visible()?.kind).toBe('holeinfopage');
     expect(s.uploads()).toHaveLength(1);
   });
 
@@ -263,7 +276,7 @@ describe('golfers and the bottom bar', () => {
     });
     fireEvent.click(screen.getByText('Bob'));
     expect(s.dialogs.alerts).toEqual([{ title: 'Bob', message: 'Handicap: +4' }]);
-    expect(s.platform.location.hash()).toBe('');
+    expect(s.platform.location.hash()).toBe('#scorecard/course/1/hole/2/score');
     expect(screen.queryByText('Add Golfer')).toBeNull();
   });
 

@@ -1,10 +1,11 @@
 import { add, chevronDown, close, personAdd, restaurant, shareSocial } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../core/registry';
 import { useVemo } from './registry';
 import { RichText } from '../core/ui/RichText';
 import type { ScoreScreenModel } from './HoleController';
-import { afterNextFrame } from '../core/ui/afterNextFrame';
+import { afterNextScreen } from '../core/ui/afterNextFrame';
+import { whenIdle } from '../core/util/idleSteps';
 import { HoleScreenFrame, useHoleRoute } from './HoleScreenFrame';
 import { InlineIcon } from '../core/ui/InlineIcon';
 import { clearRow, stepRow, type EntryRow } from './scoreEntry';
@@ -18,6 +19,32 @@ const RECORD_ENABLE_DELAY_MS = 500;
 const MINUS = '\u2212';
 
 type EntryModel = Extract<ScoreScreenModel, { zero: false }>;
+
+/**
+ * Record, which stays off once tapped, so that it cannot record twice. Its own state: the tap then
+ * redraws the button alone, not the rows, before the move to the next hole.
+ */
+function RecordButton({
+  ready,
+  onRecord,
+  children,
+}: {
+  ready: boolean;
+  onRecord: () => void;
+  children: ReactNode;
+}) {
+  const [recorded, setRecorded] = useState(false);
+  const tap = () => {
+    if (!ready || recorded) return;
+    setRecorded(true);
+    onRecord();
+  };
+  return (
+    <button type="button" className="score-record" disabled={!ready || recorded} onClick={tap}>
+      {children}
+    </button>
+  );
+}
 
 /** A hole's Score screen (holescore): one row per golfer, Record and Clear. */
 export function HoleScoreScreen({ params, visible }: ScreenProps) {
@@ -40,7 +67,6 @@ export function HoleScoreScreen({ params, visible }: ScreenProps) {
   const rows: readonly EntryRow[] =
     edited.model === model ? edited.rows : model && !model.zero ? model.rows : [];
   const [recordReady, setRecordReady] = useState(false);
-  const [recorded, setRecorded] = useState(false);
   const rebuild = () => setRebuilt((n) => n + 1);
 
   useEffect(() => {
@@ -56,12 +82,12 @@ export function HoleScoreScreen({ params, visible }: ScreenProps) {
     setEdited({ model, rows: rows.map((r) => (r.id === row.id ? next : r)) });
   const step = (row: EntryRow, by: 1 | -1) => change(row, stepRow(row, by, entry?.pars[row.round_id] ?? 1));
 
-  const record = () => {
-    if (!recordReady || recorded) return;
-    setRecorded(true);
-    // The next hole's screen is drawn before the upload goes; the scores are stored at once.
-    controller.btnRecordScoreTap(courseId, holeNumber, rows, afterNextFrame(vemo.platform.clock));
-  };
+  // The scores are stored at once; the upload goes once the screen that follows has been drawn,
+  // at the lowest priority, behind whatever that screen does next.
+  const record = () =>
+    controller.btnRecordScoreTap(courseId, holeNumber, rows, (send) =>
+      afterNextScreen(vemo.viewStack, vemo.platform.clock)(() => whenIdle(send, vemo.platform.idle)),
+    );
   const clearAll = () => {
     controller.btnClearScoresTap(holeNumber);
     rebuild();
@@ -196,14 +222,9 @@ export function HoleScoreScreen({ params, visible }: ScreenProps) {
             </div>
           )}
           <div className="score-actions">
-            <button
-              type="button"
-              className="score-record"
-              disabled={!recordReady || recorded}
-              onClick={record}
-            >
+            <RecordButton ready={recordReady} onRecord={record}>
               {t('HOLE_SCORE_BTN_RECORD_SCORE_TEXT')}
-            </button>
+            </RecordButton>
             {entry.showClear && (
               <button type="button" className="score-clear-all" onClick={clearAll}>
                 {t('HOLE_SCORE_BTN_CLEAR_SCORES_TEXT')}

@@ -1,8 +1,8 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useVemo } from './registry';
 import type { Hole } from '../club';
 import type { HoleView } from '../core/routing/Routes';
+import { PlainContent } from '../core/ui/PlainScreen';
 import { HoleHeader } from './HoleHeader';
 import { photoBackground, routeNumber, useHoleController, useNotFoundView } from './useHole';
 
@@ -36,16 +36,20 @@ export interface HoleScreenFrameProps {
   footer?: ReactNode;
 }
 
-/** A hole screen: the shared header, then the content over the hole's photo. */
+/**
+ * A hole screen: the shared header, then the content over the hole's photo. The content is a plain
+ * scrolling element rather than the kit's: each hole builds its screens anew, and the kit's content
+ * sets itself up (a shadow root, its own styles) on every one of them.
+ */
 export function HoleScreenFrame({ route, tab, className, children, footer }: HoleScreenFrameProps) {
   const vemo = useVemo();
   const { courseId, holeNumber, hole } = route;
   return (
     <>
       <HoleHeader courseId={courseId} holeNumber={holeNumber} hole={hole} tab={tab} />
-      <IonContent className={`hole-screen ${className}`} style={photoBackground(vemo, hole.photo_id)}>
+      <PlainContent className={`hole-screen ${className}`} style={photoBackground(vemo, hole.photo_id)}>
         {children}
-      </IonContent>
+      </PlainContent>
       {footer}
     </>
   );

@@ -11,6 +11,10 @@ import type { ScreenRequest, ViewStack } from './ViewStack';
 
 export const NOT_FOUND_ROUTE = 'error/notfound';
 
+/** How long the stack waits after an address change before it shows the screen, with and without browser history. */
+export const STACK_CHANGE_DELAY_MS = 20;
+export const STACK_CHANGE_DELAY_WITHOUT_HISTORY_MS = 110;
+
 /** Addresses that would run script when opened: never opened, whatever their source. */
 const SCRIPT_SCHEMES = /^\s*(javascript|data|vbscript):/i;
 const BROWSER_SCHEMES = /^(file|http|https):/i;
@@ -223,7 +227,8 @@ export class Navigator {
 
   /** Shows a screen in the main card stack, once the platform has finished its own address change. */
   popExistingOrPush(request: ScreenRequest): void {
-    const delay = this.deps.hasHistoryApi === false ? 110 : 20;
+    const delay =
+      this.deps.hasHistoryApi === false ? STACK_CHANGE_DELAY_WITHOUT_HISTORY_MS : STACK_CHANGE_DELAY_MS;
     this.deps.clock.setTimeout(() => this.deps.viewStack.show(request), delay);
   }
 }

@@ -74,6 +74,24 @@ describe('uploads of one card', () => {
     expect(revisions(p.platform)).toEqual([1, 4]);
   });
 
+  it('count an upload whose sending waits (for the next screen) as under way at once, and send it then, once', async () => {
+    const services = new FakeServices();
+    const p = phone(services);
+    const sends: (() => void)[] = [];
+    p.rep.addScoreToRound(p.round, 1, 4);
+    const later = p.rep.postGroup(p.group, { sendAfter: (send) => sends.push(send) });
+    expect(p.rep.isUploadPending(p.group)).toBe(true);
+    expect(p.rep.isUploadUnderWay(p.group)).toBe(true);
+    // A moment to retry meanwhile neither sends it nor sends it twice.
+    p.rep.startRetryingUploads();
+    await settle();
+    expect(uploads(p.platform)).toHaveLength(0);
+    sends.forEach((send) => send());
+    expect(await later).toBe(true);
+    expect(uploads(p.platform).map(sentStrokes)).toEqual([[4]]);
+    expect(p.rep.isUploadPending(p.group)).toBe(false);
+  });
+
   it('never fold a submission into a plain upload', async () => {
     const { gate, p } = gatedPhone();
     void p.record(1, 4);

@@ -94,8 +94,8 @@ export class GroupUploads {
 
   /**
    * Sends the group's current state after any upload under way; settles once a state at least that
-   * new has answered. The state is noted as pending in the store at once; with `sendAfter`, only
-   * the sending waits for it (a screen lets its next frame be drawn first).
+   * new has answered. The state is noted as pending in the store, and the upload as under way, at
+   * once; with `sendAfter`, only the sending waits for it (a screen lets the next one be drawn first).
    */
   request(groupId: string, isSubmit = false, sendAfter?: SendAfter): Promise<UploadOutcome> {
     const built = this.target.build(groupId);
@@ -106,9 +106,8 @@ export class GroupUploads {
     const entry = this.entry(groupId);
     this.noteState(groupId, entry, identityOf(built, isSubmit));
     return new Promise((resolve) => {
-      const send = () => this.enqueue(groupId, entry, isSubmit, resolve);
-      if (sendAfter) sendAfter(send);
-      else send();
+      this.enqueue(groupId, entry, isSubmit, resolve, !sendAfter);
+      sendAfter?.(() => this.start(groupId, entry));
     });
   }
 
@@ -226,18 +225,25 @@ export class GroupUploads {
     this.notify();
   }
 
+  /** Adds the request to the group's waiting upload; `start` false leaves its sending to a later `start`. */
   private enqueue(
     groupId: string,
     entry: Entry,
     isSubmit: boolean,
     waiter?: (outcome: UploadOutcome) => void,
+    start = true,
   ): void {
     const job = entry.waiting ?? { isSubmit: false, folds: 0, waiters: [] };
     // A submission is never folded into a plain upload; a plain one may ride with a submission.
     job.isSubmit ||= isSubmit;
     if (waiter) job.waiters.push(waiter);
     entry.waiting = job;
-    if (!entry.inFlight) void this.run(groupId, entry);
+    if (start) this.start(groupId, entry);
+  }
+
+  /** Sends what waits, unless an upload is under way: its end sends it. */
+  private start(groupId: string, entry: Entry): void {
+    if (entry.waiting && !entry.inFlight) void this.run(groupId, entry);
   }
 
   private async run(groupId: string, entry: Entry): Promise<void> {
