@@ -5,6 +5,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import BetterSqlite3 from 'better-sqlite3';
 import { expectScreen, openPhone, visibleScreen } from './support/app';
 import { expectAccessible } from './support/axe';
+import { reservationsPage } from './support/operatorPages';
 import { servicesOfTheirOwn } from './support/ownServices';
 
 const SHOTS = join(process.cwd(), '.tmp', 'shots');
@@ -146,13 +147,6 @@ async function changeStoredPaymentInfo(page: Page, change: Record<string, unknow
   }, change);
 }
 
-/** The services' reservations page as text. */
-async function servicesReservations(request: APIRequestContext): Promise<string> {
-  const page = await request.get('/reservations/');
-  expect(page.ok()).toBe(true);
-  return page.text();
-}
-
 const countOf = (text: string, part: string) => text.split(part).length - 1;
 
 /** Every value of every table of the services' database, as one text. */
@@ -206,7 +200,7 @@ test.describe('checkout', () => {
     for (const secret of ['4111111111111111', '4111 1111', '"737"', CARD_HOLDER, '12 Fairway Lane'])
       expect(storage).not.toContain(secret);
     // Nor by the services, which show the card masked.
-    const booked = await servicesReservations(request);
+    const booked = await reservationsPage(request);
     expect(booked).toContain('nora.newcard@example.com');
     expect(booked).toContain('•••• 1111');
     for (const secret of ['4111111111111111', CARD_HOLDER]) expect(booked).not.toContain(secret);
@@ -223,8 +217,8 @@ test.describe('checkout', () => {
     await expect(visibleScreen(page).getByText('Visa*1111 7/2030')).toBeVisible();
     await expect(field(page, 'First Name')).toHaveValue('Nora');
     await bookAndConfirm(page);
-    expect(countOf(await servicesReservations(request), 'nora.newcard@example.com')).toBe(2);
-    expect(await servicesReservations(request)).toContain('•••• 1111 (saved card)');
+    expect(countOf(await reservationsPage(request), 'nora.newcard@example.com')).toBe(2);
+    expect(await reservationsPage(request)).toContain('•••• 1111 (saved card)');
   });
 
   test('a booking without a card asks for the golfer and phone only', async ({ page, request }) => {
@@ -237,7 +231,7 @@ test.describe('checkout', () => {
     await expect(visibleScreen(page).getByText('Phone is required')).toBeVisible();
     await field(page, 'Phone').fill('555-0199');
     await bookAndConfirm(page);
-    expect(await servicesReservations(request)).toContain('walt.walkup@example.com');
+    expect(await reservationsPage(request)).toContain('walt.walkup@example.com');
     expect(await storedPaymentInfo(page)).toMatchObject({ first_name: 'Walt', phone: '555-0199' });
   });
 
@@ -319,7 +313,7 @@ test.describe('checkout', () => {
     await page.unroute('**/1/Active/Reserve.json*');
 
     await bookAndConfirm(page);
-    expect(countOf(await servicesReservations(request), 'tim.timeout@example.com')).toBe(1);
+    expect(countOf(await reservationsPage(request), 'tim.timeout@example.com')).toBe(1);
   });
 
   test('a booking the services made after the time-out is found when the golfer leaves checkout, listed, and not offered again', async ({
@@ -355,7 +349,7 @@ test.describe('checkout', () => {
       'Please tap "Book Tee Time" again to ensure that your reservation is confirmed.',
     );
     await page.unroute('**/1/Active/Reserve.json*');
-    expect(countOf(await servicesReservations(request), 'lou.late@example.com')).toBe(1);
+    expect(countOf(await reservationsPage(request), 'lou.late@example.com')).toBe(1);
     const holds = times('Active/Hold2');
 
     // The golfer gives up on checkout: the phone asks once and shows the confirmation it missed.
@@ -374,7 +368,7 @@ test.describe('checkout', () => {
     expect(times('Active/LastReserve')).toBe(1);
     expect(times('Active/Hold2')).toBe(holds);
     expect(await page.evaluate(() => window.localStorage.getItem('active-reserve-pending'))).toBeNull();
-    expect(countOf(await servicesReservations(request), 'lou.late@example.com')).toBe(1);
+    expect(countOf(await reservationsPage(request), 'lou.late@example.com')).toBe(1);
   });
 
   test('a declined card is told and the golfer can try again with the same hold', async ({
@@ -442,7 +436,7 @@ test.describe('the payment form', () => {
     await field(page, 'Card #').pressSequentially('4111 1111 1111 1111');
     await expect(field(page, 'Card Type')).toHaveValue('VI');
     await bookAndConfirm(page);
-    expect(await servicesReservations(request)).toContain('bea.blank@example.com');
+    expect(await reservationsPage(request)).toContain('bea.blank@example.com');
   });
 });
 
@@ -494,6 +488,6 @@ test.describe('the reservations', () => {
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText(late.display_time);
     expect(await isListed(request, 9, early)).toBe(true);
-    expect(await servicesReservations(request)).toContain('Cancelled');
+    expect(await reservationsPage(request)).toContain('Cancelled');
   });
 });

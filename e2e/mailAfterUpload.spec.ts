@@ -1,9 +1,13 @@
 import { expect, test, type Route } from '@playwright/test';
 import { expectScreen, openPhone, scoreViewOf, visibleScreen } from './support/app';
+import { outboxMessage } from './support/operatorPages';
 
 const WILLOW_HOLES = 9;
 
-test('a card mailed while its last hole is still on its way arrives with the last hole', async ({ page }) => {
+test('a card mailed while its last hole is still on its way arrives with the last hole', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(90_000);
   await openPhone(page, '#scorecard');
   await visibleScreen(page).locator('#scorecardsetup-name').fill('Robin Hale');
@@ -44,8 +48,7 @@ test('a card mailed while its last hole is still on its way arrives with the las
   await expect(sent).not.toContainText('not reached the club');
 
   // The mail the golfer receives holds all nine holes, not eight "thru 8".
-  await page.goto('/outbox/');
-  await page.locator('.outbox a', { hasText: address }).click();
+  await page.setContent(await outboxMessage(request, address));
   const card = page.locator('body');
   await expect(card).toContainText('Robin Hale');
   await expect(card).not.toContainText('thru');

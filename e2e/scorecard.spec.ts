@@ -8,6 +8,7 @@ import {
   startNineHoleCard,
   visibleScreen,
 } from './support/app';
+import { outboxPage } from './support/operatorPages';
 
 const RIDGE_HOLES = 18;
 
@@ -49,6 +50,7 @@ async function startCard(page: Page, course = 'Ridge Course'): Promise<void> {
 test.describe('playing a round', () => {
   test('a man and a woman play all 18 holes; the card and the summary add up in every game', async ({
     page,
+    request,
   }) => {
     test.setTimeout(120_000);
     const uploads: Response[] = [];
@@ -141,8 +143,7 @@ test.describe('playing a round', () => {
     for (const round of stored.rounds)
       expect(round.leaderboard_rounds).toContainEqual({ leaderboard_id: -1 });
 
-    await page.goto('/outbox/');
-    await expect(page.getByText('pat@example.com').first()).toBeVisible();
+    expect(await outboxPage(request)).toContain('<span class="recipient">pat@example.com</span>');
   });
 
   test('blank rows, the floor of one stroke, and a summary with an unfinished golfer', async ({ page }) => {

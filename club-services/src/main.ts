@@ -6,6 +6,8 @@
 //   CORVAN_PAYMENT_KEY the payment key pair, made at the first start (.tmp/payment-key.pem)
 //   CORVAN_HOLD_SECONDS  how long a hold keeps a tee time (600)
 //   CORVAN_WALLET_DAYS   how long a saved card's wallet id is accepted (180)
+//   CORVAN_OPERATOR_TOKEN  lets the operator read the outbox and reservations from anywhere;
+//                          unset, only this machine may
 // Relative paths are taken from the repository root, whatever the working directory.
 
 import { existsSync, mkdirSync } from 'node:fs';
@@ -13,6 +15,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { paymentKeyFromFile } from './booking/paymentKey';
 import { openDatabase } from './db';
+import { OPERATOR_QUERY, operatorTokenFrom } from './operatorAccess';
 import { buildServer } from './server';
 
 const HOST = '127.0.0.1';
@@ -43,6 +46,7 @@ async function main(): Promise<void> {
   const dbFile = fromRepo(process.env.CORVAN_DB, '.tmp/club-services.db');
   const phoneRoot = fromRepo(process.env.CORVAN_PHONE_ROOT, 'dist/phone');
   const webRoot = fromRepo(process.env.CORVAN_WEB_ROOT, 'dist/web');
+  const operatorToken = operatorTokenFrom('CORVAN_OPERATOR_TOKEN', process.env.CORVAN_OPERATOR_TOKEN);
 
   mkdirSync(dirname(dbFile), { recursive: true });
   const db = openDatabase(dbFile);
@@ -53,6 +57,7 @@ async function main(): Promise<void> {
     paymentKey: paymentKeyFromFile(fromRepo(process.env.CORVAN_PAYMENT_KEY, '.tmp/payment-key.pem')),
     holdSeconds: readPositive('CORVAN_HOLD_SECONDS'),
     walletDays: readPositive('CORVAN_WALLET_DAYS'),
+    operatorToken,
   });
   await app.listen({ host: HOST, port });
 
@@ -64,6 +69,11 @@ async function main(): Promise<void> {
       'Corvan club services are running.',
       `  Phone build: ${base}/${missing(phoneRoot)}`,
       `  Web build:   ${base}/web/?clubId=191${missing(webRoot)}`,
+      `  Outbox:      ${base}/outbox/`,
+      `  Bookings:    ${base}/reservations/`,
+      operatorToken
+        ? `  (operator only: add ?${OPERATOR_QUERY}=<CORVAN_OPERATOR_TOKEN> on the first visit)`
+        : '  (operator only: open them on this machine)',
       `  Database:    ${dbFile}`,
       'Press Ctrl+C to stop.',
     ].join('\n'),

@@ -151,6 +151,40 @@ describe('the score-posting page of a card', () => {
     expect(reply.body).toContain('Cedar Ridge Golf &amp; Country Club');
   });
 
+  describe("shows nothing of the club's other cards", () => {
+    const cards = async () => ({
+      card: await uploaded([{ name: 'Ann Smith', email: 'ann@example.com', strokes: [4] }]),
+      other: await uploaded([{ name: 'Cy Other', email: 'cy@example.com', strokes: [5] }]),
+    });
+    type Cards = Awaited<ReturnType<typeof cards>>;
+    const guidOf = (card: UploadBody) => card.group.group_guid;
+
+    it('to the holder of one guid, nor any address on the card', async () => {
+      const { card, other } = await cards();
+
+      const reply = await openPage(guidOf(card));
+
+      expect(golferLines(reply)).toEqual(['Ann Smith Holes 1 Gross 4 thru 1 Post']);
+      for (const hidden of ['Cy Other', guidOf(other), 'example.com'])
+        expect(reply.body).not.toContain(hidden);
+    });
+
+    it.each([
+      { name: 'a list of guids', groupGuid: ({ card, other }: Cards) => `${guidOf(card)},${guidOf(other)}` },
+      {
+        name: 'two guids',
+        groupGuid: ({ card, other }: Cards) => `${guidOf(card)}&groupGuid=${guidOf(other)}`,
+      },
+      { name: 'a pattern', groupGuid: () => '%25' },
+      { name: 'a wildcard', groupGuid: () => '*' },
+    ])('to one asking with $name', async ({ groupGuid }) => {
+      const reply = await openPage(groupGuid(await cards()));
+
+      expect(reply.statusCode).toBe(404);
+      for (const hidden of ['Ann Smith', 'Cy Other', '<form']) expect(reply.body).not.toContain(hidden);
+    });
+  });
+
   it('is reached without the slash too, keeping the query', async () => {
     const reply = await app.inject({ url: `/postscore?${QUERY}&groupGuid=` });
     expect(reply.statusCode).toBe(302);

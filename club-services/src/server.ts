@@ -19,6 +19,7 @@ import { activeBookingRoutes } from './routes/activeBooking';
 import { appInitRoutes } from './routes/appInit';
 import { appSyncRoutes } from './routes/appSync';
 import { leaderboardRoutes } from './routes/leaderboards';
+import { operatorOnly } from './operatorAccess';
 import { outboxRoutes } from './routes/outbox';
 import { paymentScriptRoutes } from './routes/paymentScript';
 import { photoRoutes } from './routes/photos';
@@ -47,6 +48,8 @@ export interface ServerOptions {
   paymentKey?: PaymentKey;
   /** How long a request may take to arrive in full before it is dropped with 408. */
   requestTimeoutMs?: number;
+  /** Lets the operator read the outbox and the reservations; without one, this machine only. */
+  operatorToken?: string;
 }
 
 // Far longer than any id the routes take, so an over-long id reaches its route and is answered as
@@ -149,8 +152,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     { prefix: '/1' },
   );
   app.register(photoRoutes);
-  app.register(outboxRoutes, { db: options.db });
-  app.register(reservationsPageRoutes, { store: bookings, clubs });
+  app.register(async (operator) => {
+    operator.addHook('onRequest', operatorOnly(options.operatorToken));
+    await operator.register(outboxRoutes, { db: options.db });
+    await operator.register(reservationsPageRoutes, { store: bookings, clubs });
+  });
   app.register(paymentScriptRoutes);
   app.register(postScoreRoutes, { db: options.db, clubs });
   app.register(vendorPageRoutes, { clubs });
