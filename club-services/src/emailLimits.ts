@@ -47,6 +47,7 @@ export function countedAddress(address: string): string {
 
 const CARD_KIND = 'mail:card';
 const DEVICE_KIND = 'mail:device';
+const RECIPIENT_KIND = 'mail:recipient';
 const OVERALL_KIND = 'mail:all';
 
 export interface MailOf {
@@ -74,7 +75,7 @@ export function mailLimits(limits: MailLimits, mail: MailOf): Limit[] {
     },
     {
       bound: {
-        kind: 'mail:recipient',
+        kind: RECIPIENT_KIND,
         subject: countedAddress(mail.recipient),
         max: limits.perRecipient,
         windowMs: RECIPIENT_WINDOW_MS,
