@@ -141,8 +141,9 @@ CREATE TABLE IF NOT EXISTS ranked_holes (
 );
 
 -- Tee-time bookings. A hold keeps a tee time for one device until it expires, is released, is
--- replaced by the device's next hold of the same tee time, or is booked. Prices are whole cents,
--- worked out by the services. Times are UTC instants; tee_time_raw is local time at the club.
+-- replaced by the device's next hold (a device holds one tee time at a time), or is booked. Prices
+-- are whole cents, worked out by the services. Times are UTC instants; tee_time_raw is local time
+-- at the club.
 CREATE TABLE IF NOT EXISTS tee_time_holds (
   segment_id INTEGER PRIMARY KEY AUTOINCREMENT,
   reservation_id INTEGER NOT NULL UNIQUE,
@@ -153,6 +154,7 @@ ${BOOKED_SLOT_COLUMNS}
   expires_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS holds_by_tee_time ON tee_time_holds (club_id, tee_time_raw, status);
+CREATE INDEX IF NOT EXISTS holds_by_device ON tee_time_holds (club_id, device_id, status);
 
 -- A booked hold. Of the card only its brand and last four digits are kept; reply_json is the first
 -- answer to the booking, handed back unchanged when the app asks again.

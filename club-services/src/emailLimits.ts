@@ -1,88 +1,107 @@
-// How many scorecards may be e-mailed, per card and per device, within a sliding hour. Each mail
-// sent is noted in the database, so a restarted server keeps counting; notes older than the hour
-// are removed as new ones come in.
+// How many scorecards may be mailed: per card and per device (whoever asks), per recipient address
+// (however many devices and cards ask), and by the whole service, each within its window. The mails
+// are counted by the shared rate windows, so a restarted server keeps counting.
 
 import type { Database } from 'better-sqlite3';
+import type { Limit } from './limitedActions';
+
+export interface MailLimits {
+  /** Mails of one card within `EMAIL_WINDOW_MS`. */
+  perCard: number;
+  /** Mails asked for by one device within `EMAIL_WINDOW_MS`. */
+  perDevice: number;
+  /** Mails to one address within `RECIPIENT_WINDOW_MS`. */
+  perRecipient: number;
+  /** Mails of the whole service within `EMAIL_WINDOW_MS`. */
+  overall: number;
+}
 
 export const EMAIL_WINDOW_MS = 60 * 60 * 1000;
-export const MAILS_PER_CARD = 5;
-export const MAILS_PER_DEVICE = 20;
+export const RECIPIENT_WINDOW_MS = 24 * 60 * 60 * 1000;
 
-const TABLE = `
-CREATE TABLE IF NOT EXISTS email_sends (
-  sent_at TEXT NOT NULL,
-  device_id TEXT NOT NULL,
-  group_guid TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS email_sends_by_device ON email_sends (device_id, sent_at);
-CREATE INDEX IF NOT EXISTS email_sends_by_group ON email_sends (group_guid, sent_at);
-CREATE INDEX IF NOT EXISTS email_sends_by_time ON email_sends (sent_at);
-`;
+// A golfer mails a finished card to their own address once or twice. Twenty a day to one address is
+// past any golfer's day, and three hundred an hour past a busy Saturday at every club served.
+export const DEFAULT_MAIL_LIMITS: MailLimits = { perCard: 5, perDevice: 20, perRecipient: 20, overall: 300 };
 
-export type EmailLimit = 'card' | 'device';
+export const MAIL_LIMIT_MESSAGES = {
+  card: (max: number) =>
+    `This scorecard was already e-mailed ${max} times in the last hour. Please try again later.`,
+  device: (max: number) => `You have e-mailed ${max} scorecards in the last hour. Please try again later.`,
+  recipient: (max: number) =>
+    `This address was already sent ${max} scorecards in the last day. Please try again tomorrow.`,
+  overall: 'We are sending a great many scorecards right now. Please try again in an hour.',
+} as const;
 
-export interface EmailRefusal {
-  limit: EmailLimit;
-  /** Whole seconds until the oldest counted mail leaves the hour. */
-  retryAfterSeconds: number;
+/**
+ * The address as it is counted: without blanks around it, in lower case, and without a "+tag" on
+ * its local part, which reaches the same mailbox at most providers.
+ */
+export function countedAddress(address: string): string {
+  const trimmed = address.trim().toLowerCase();
+  const at = trimmed.lastIndexOf('@');
+  if (at < 0) return trimmed;
+  const local = trimmed.slice(0, at);
+  const plus = local.indexOf('+');
+  return `${plus > 0 ? local.slice(0, plus) : local}${trimmed.slice(at)}`;
 }
 
-interface Window {
-  count: number;
-  oldest: string | null;
+const CARD_KIND = 'mail:card';
+const DEVICE_KIND = 'mail:device';
+const RECIPIENT_KIND = 'mail:recipient';
+const OVERALL_KIND = 'mail:all';
+
+export interface MailOf {
+  groupGuid: string;
+  deviceId: string;
+  recipient: string;
 }
 
-export class EmailLimits {
-  private readonly statements;
-
-  constructor(private readonly db: Database) {
-    db.exec(TABLE);
-    this.statements = {
-      prune: db.prepare<[string]>('DELETE FROM email_sends WHERE sent_at <= ?'),
-      byDevice: db.prepare<[string, string], Window>(
-        'SELECT COUNT(*) AS count, MIN(sent_at) AS oldest FROM email_sends WHERE device_id = ? AND sent_at > ?',
-      ),
-      byCard: db.prepare<[string, string], Window>(
-        'SELECT COUNT(*) AS count, MIN(sent_at) AS oldest FROM email_sends WHERE group_guid = ? AND sent_at > ?',
-      ),
-      note: db.prepare<[string, string, string]>(
-        'INSERT INTO email_sends (sent_at, device_id, group_guid) VALUES (?, ?, ?)',
-      ),
-    };
-  }
-
-  /**
-   * Counts a mail of the card from the device when both are under their limit and answers
-   * undefined; otherwise notes nothing and says which limit was reached. `send` runs in between,
-   * so a mail that fails to be stored is not counted.
-   */
-  sendWithinLimits(
-    deviceId: string,
-    groupGuid: string,
-    at: Date,
-    send: () => void,
-  ): EmailRefusal | undefined {
-    return this.db.transaction((): EmailRefusal | undefined => {
-      const since = new Date(at.getTime() - EMAIL_WINDOW_MS).toISOString();
-      this.statements.prune.run(since);
-      const refusal =
-        refusedBy('card', this.statements.byCard.get(groupGuid, since), MAILS_PER_CARD, at) ??
-        refusedBy('device', this.statements.byDevice.get(deviceId, since), MAILS_PER_DEVICE, at);
-      if (refusal) return refusal;
-      send();
-      this.statements.note.run(at.toISOString(), deviceId, groupGuid);
-      return undefined;
-    })();
-  }
+/** The limits of one mail, the card's first so that its own message is the one a golfer meets. */
+export function mailLimits(limits: MailLimits, mail: MailOf): Limit[] {
+  const hourly = (kind: string, subject: string, max: number) => ({
+    kind,
+    subject,
+    max,
+    windowMs: EMAIL_WINDOW_MS,
+  });
+  return [
+    {
+      bound: hourly(CARD_KIND, mail.groupGuid.toLowerCase(), limits.perCard),
+      message: MAIL_LIMIT_MESSAGES.card(limits.perCard),
+    },
+    {
+      bound: hourly(DEVICE_KIND, mail.deviceId.toLowerCase(), limits.perDevice),
+      message: MAIL_LIMIT_MESSAGES.device(limits.perDevice),
+    },
+    {
+      bound: {
+        kind: RECIPIENT_KIND,
+        subject: countedAddress(mail.recipient),
+        max: limits.perRecipient,
+        windowMs: RECIPIENT_WINDOW_MS,
+      },
+      message: MAIL_LIMIT_MESSAGES.recipient(limits.perRecipient),
+    },
+    { bound: hourly(OVERALL_KIND, '*', limits.overall), message: MAIL_LIMIT_MESSAGES.overall },
+  ];
 }
 
-function refusedBy(
-  limit: EmailLimit,
-  window: Window | undefined,
-  max: number,
-  at: Date,
-): EmailRefusal | undefined {
-  if (!window || window.count < max || window.oldest === null) return undefined;
-  const freedAt = Date.parse(window.oldest) + EMAIL_WINDOW_MS;
-  return { limit, retryAfterSeconds: Math.max(1, Math.ceil((freedAt - at.getTime()) / 1000)) };
+/**
+ * Servers before the shared rate windows noted mails in a table of their own. Its notes become
+ * the windows' notes (the card's, the device's and the service's), and the table goes; the
+ * windows' table must exist first. Nothing happens for files without it.
+ */
+export function adoptEarlierMailNotes(db: Database): void {
+  db.transaction(() => {
+    const earlier = db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'email_sends'")
+      .get();
+    if (!earlier) return;
+    db.exec(`
+      INSERT INTO rate_events (kind, subject, at) SELECT '${CARD_KIND}', group_guid, sent_at FROM email_sends;
+      INSERT INTO rate_events (kind, subject, at) SELECT '${DEVICE_KIND}', device_id, sent_at FROM email_sends;
+      INSERT INTO rate_events (kind, subject, at) SELECT '${OVERALL_KIND}', '*', sent_at FROM email_sends;
+      DROP TABLE email_sends;
+    `);
+  })();
 }

@@ -1,12 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import type { Database } from './db';
-import { EMAIL_WINDOW_MS, MAILS_PER_CARD, MAILS_PER_DEVICE } from './emailLimits';
+import {
+  DEFAULT_MAIL_LIMITS,
+  EMAIL_WINDOW_MS,
+  MAIL_LIMIT_MESSAGES,
+  RECIPIENT_WINDOW_MS,
+} from './emailLimits';
 import { EmailOutbox, type OutboxMessage } from './emailOutbox';
 import { USER_MESSAGES } from './errors';
 import { textOf } from './mailTestSupport';
 import { EMAIL_MESSAGES } from './routes/scorecardEmail';
-import { buildServer } from './server';
+import { buildServer, type ServerOptions } from './server';
 import {
   DEFAULT_QUERY,
   fixtureOnDisk,
@@ -207,11 +212,14 @@ describe('Scorecard/Email', () => {
 
 describe('Scorecard/Email limits', () => {
   const OTHER_DEVICE = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
+  const { perCard, perDevice, perRecipient } = DEFAULT_MAIL_LIMITS;
+  /** A device id of its own for each number, as made-up ids would be. */
+  const deviceNumber = (n: number) => `d0d0d0d0-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
-  async function uploadedBy(deviceId: string): Promise<string> {
+  async function uploadedBy(deviceId: string, server = app): Promise<string> {
     const card = groupUpload([{ name: 'Ann Smith', strokes: parRound(3) }]);
     card.group.device_id = deviceId;
-    const reply = await app.inject({
+    const reply = await server.inject({
       method: 'PUT',
       url: `/1/Scorecard/Update.json?${deviceQuery(deviceId)}`,
       payload: card,
@@ -220,14 +228,19 @@ describe('Scorecard/Email limits', () => {
     return card.group.group_guid;
   }
 
-  /** Mails the card `times` times and answers the statuses. */
-  async function mailTimes(server: FastifyInstance, groupGuid: string, times: number, query = QUERY) {
+  /** Mails the card `times` times, as the card's device unless told otherwise, and answers the statuses. */
+  async function mailTimes(
+    server: FastifyInstance,
+    groupGuid: string,
+    times: number,
+    { query = QUERY, address = 'ann@example.com' } = {},
+  ) {
     const statuses: number[] = [];
     for (let sent = 0; sent < times; sent++) {
       const reply = await server.inject({
         method: 'POST',
         url: `/1/Scorecard/Email.json?${query}&groupGuid=${groupGuid}`,
-        payload: emailBody(),
+        payload: emailBody(address),
       });
       statuses.push(reply.statusCode);
     }
@@ -235,65 +248,149 @@ describe('Scorecard/Email limits', () => {
   }
 
   const allOk = (count: number) => Array<number>(count).fill(200);
+  const countOf = (statuses: number[], status: number) => statuses.filter((s) => s === status).length;
+
+  /** A server of its own over the test's database, for other limits or another clock. */
+  async function withServer(
+    options: Omit<ServerOptions, 'db'>,
+    run: (server: FastifyInstance) => Promise<void>,
+  ) {
+    const server = buildServer({ db, ...options });
+    try {
+      await run(server);
+    } finally {
+      await server.close();
+    }
+  }
 
   it('mails a card a few times an hour, then answers 429 with a message and when to retry', async () => {
     const card = (await uploaded([{ name: 'Ann Smith', strokes: parRound(3) }])).group.group_guid;
     const typo = await sendEmail(card, emailBody('ann@'));
     expect(typo.statusCode).toBe(400);
 
-    expect(await mailTimes(app, card, MAILS_PER_CARD)).toEqual(allOk(MAILS_PER_CARD));
+    expect(await mailTimes(app, card, perCard)).toEqual(allOk(perCard));
     const refused = await sendEmail(card);
 
     expect(refused.statusCode).toBe(429);
-    expect(refused.json()).toEqual({ user_message: EMAIL_MESSAGES.tooManyForCard });
+    expect(refused.json()).toEqual({ user_message: MAIL_LIMIT_MESSAGES.card(perCard) });
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
     expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(EMAIL_WINDOW_MS / 1000);
-    expect(outbox()).toHaveLength(MAILS_PER_CARD);
+    expect(outbox()).toHaveLength(perCard);
     // The same card from another device is still the same card; another card is not held back.
-    expect(await mailTimes(app, card, 1, deviceQuery(OTHER_DEVICE))).toEqual([429]);
+    expect(await mailTimes(app, card, 1, { query: deviceQuery(OTHER_DEVICE) })).toEqual([429]);
     expect(await mailTimes(app, await uploadedBy(DEVICE), 1)).toEqual([200]);
   });
 
   it('mails a limited number of cards from one device an hour, other devices unaffected', async () => {
     const cards = await Promise.all(
-      Array.from({ length: MAILS_PER_DEVICE / MAILS_PER_CARD + 1 }, () => uploadedBy(DEVICE)),
+      Array.from({ length: perDevice / perCard + 1 }, () => uploadedBy(DEVICE)),
     );
-    for (const card of cards.slice(0, -1))
-      expect(await mailTimes(app, card, MAILS_PER_CARD)).toEqual(allOk(MAILS_PER_CARD));
+    for (const [at, card] of cards.slice(0, -1).entries())
+      expect(await mailTimes(app, card, perCard, { address: `golfer${at}@example.com` })).toEqual(
+        allOk(perCard),
+      );
 
-    const refused = await sendEmail(cards.at(-1));
+    const refused = await sendEmail(cards.at(-1), emailBody('someone.else@example.com'));
 
     expect(refused.statusCode).toBe(429);
-    expect(refused.json()).toEqual({ user_message: EMAIL_MESSAGES.tooManyForDevice });
-    expect(outbox()).toHaveLength(MAILS_PER_DEVICE);
+    expect(refused.json()).toEqual({ user_message: MAIL_LIMIT_MESSAGES.device(perDevice) });
+    expect(outbox()).toHaveLength(perDevice);
     const otherCard = await uploadedBy(OTHER_DEVICE);
-    expect(await mailTimes(app, otherCard, 1, deviceQuery(OTHER_DEVICE))).toEqual([200]);
+    expect(await mailTimes(app, otherCard, 1, { query: deviceQuery(OTHER_DEVICE) })).toEqual([200]);
+  });
+
+  it('mails one address a limited number of times a day, however many devices and cards ask', async () => {
+    // Forty made-up devices, each with a card of its own, each mailing one address five times.
+    const devices = Array.from({ length: 40 }, (_, n) => deviceNumber(n));
+    const statuses: number[] = [];
+    for (const [n, device] of devices.entries()) {
+      const card = await uploadedBy(device);
+      // The same mailbox written as a keyboard or a sender might.
+      const address = ['victim@example.com', ' Victim@Example.COM ', 'victim+offer@example.com'][n % 3]!;
+      statuses.push(...(await mailTimes(app, card, perCard, { query: deviceQuery(device), address })));
+    }
+
+    expect(countOf(statuses, 200)).toBe(perRecipient);
+    expect(countOf(statuses, 429)).toBe(devices.length * perCard - perRecipient);
+    expect(outbox()).toHaveLength(perRecipient);
+    const refused = await sendEmail(await uploadedBy(DEVICE), emailBody('VICTIM@example.com'));
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ user_message: MAIL_LIMIT_MESSAGES.recipient(perRecipient) });
+    expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(RECIPIENT_WINDOW_MS / 1000);
+    // Another address is not held back.
+    expect((await sendEmail(await uploadedBy(DEVICE), emailBody('ann@example.com'))).statusCode).toBe(200);
+  });
+
+  it('bounds the mail of the whole service within an hour, across devices, cards and addresses', async () => {
+    let clock = new Date('2026-06-14T12:00:00Z');
+    // The bound as set, lower than the default so that a few mails reach it.
+    const limits = { overall: 4 };
+    await withServer({ now: () => clock, mailLimits: limits }, async (server) => {
+      const statuses: number[] = [];
+      for (let n = 0; n <= limits.overall; n++) {
+        const device = deviceNumber(n);
+        const card = await uploadedBy(device, server);
+        statuses.push(
+          ...(await mailTimes(server, card, 1, {
+            query: deviceQuery(device),
+            address: `golfer${n}@example.com`,
+          })),
+        );
+      }
+      expect(statuses).toEqual([...allOk(limits.overall), 429]);
+
+      const device = deviceNumber(99);
+      const card = await uploadedBy(device, server);
+      const refused = await server.inject({
+        method: 'POST',
+        url: `/1/Scorecard/Email.json?${deviceQuery(device)}&groupGuid=${card}`,
+        payload: emailBody('fresh@example.com'),
+      });
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({ user_message: MAIL_LIMIT_MESSAGES.overall });
+      expect(Number(refused.headers['retry-after'])).toBe(EMAIL_WINDOW_MS / 1000);
+
+      clock = new Date(clock.getTime() + EMAIL_WINDOW_MS);
+      expect(await mailTimes(server, card, 1, { query: deviceQuery(device) })).toEqual([200]);
+    });
+    expect(outbox()).toHaveLength(limits.overall + 1);
   });
 
   it('keeps counting on a new server over the same database', async () => {
     const card = (await uploaded([{ name: 'Ann Smith', strokes: parRound(3) }])).group.group_guid;
-    expect(await mailTimes(app, card, MAILS_PER_CARD)).toEqual(allOk(MAILS_PER_CARD));
+    expect(await mailTimes(app, card, perCard)).toEqual(allOk(perCard));
 
-    const restarted = buildServer({ db });
-    try {
+    await withServer({}, async (restarted) => {
       expect(await mailTimes(restarted, card, 1)).toEqual([429]);
-    } finally {
-      await restarted.close();
-    }
+    });
+  });
+
+  it('keeps counting the mails a server of the earlier kind noted in its file', async () => {
+    const card = (await uploaded([{ name: 'Ann Smith', strokes: parRound(3) }])).group.group_guid;
+    const at = new Date('2026-06-14T12:00:00Z');
+    // The table those servers kept, with the card's mails of the last half hour.
+    db.exec(
+      'CREATE TABLE email_sends (sent_at TEXT NOT NULL, device_id TEXT NOT NULL, group_guid TEXT NOT NULL)',
+    );
+    const note = db.prepare('INSERT INTO email_sends VALUES (?, ?, ?)');
+    for (let n = 0; n < perCard; n++)
+      note.run(new Date(at.getTime() - 30 * 60_000).toISOString(), DEVICE, card.toLowerCase());
+
+    await withServer({ now: () => at }, async (upgraded) => {
+      expect(await mailTimes(upgraded, card, 1)).toEqual([429]);
+    });
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'email_sends'").get()).toBeUndefined();
   });
 
   it('lets the card be mailed again once its mails are an hour old', async () => {
     const card = (await uploaded([{ name: 'Ann Smith', strokes: parRound(3) }])).group.group_guid;
     let clock = new Date('2026-06-14T12:00:00Z');
-    const timed = buildServer({ db, now: () => clock });
-    try {
-      expect(await mailTimes(timed, card, MAILS_PER_CARD)).toEqual(allOk(MAILS_PER_CARD));
+    await withServer({ now: () => clock }, async (timed) => {
+      expect(await mailTimes(timed, card, perCard)).toEqual(allOk(perCard));
       clock = new Date(clock.getTime() + EMAIL_WINDOW_MS - 1000);
       expect(await mailTimes(timed, card, 1)).toEqual([429]);
       clock = new Date(clock.getTime() + 1000);
       expect(await mailTimes(timed, card, 1)).toEqual([200]);
-    } finally {
-      await timed.close();
-    }
+    });
   });
 });

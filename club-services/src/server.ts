@@ -6,13 +6,16 @@ import type { Database } from 'better-sqlite3';
 import { AccountStore } from './accountStore';
 import { answerClientError, answerFrameworkError } from './clientErrors';
 import { ClubStore } from './clubStore';
+import { DEFAULT_MAIL_LIMITS, type MailLimits } from './emailLimits';
 import { requireClubRequest } from './clubRequest';
 import { corsHeadersFor } from './cors';
 import { TooManyRequests, USER_MESSAGES, ServiceError, badRequest, errorBody } from './errors';
 import { useBoundedJsonParser } from './jsonBody';
+import { RateWindows } from './rateWindows';
 import { RouteMethods } from './routeMethods';
 import { type BookingContext, DEFAULT_HOLD_SECONDS, DEFAULT_WALLET_DAYS } from './booking/bookingContext';
 import { BookingStore } from './booking/bookingStore';
+import { DEFAULT_HOLD_LIMITS, type HoldLimits } from './booking/holdLimits';
 import { type PaymentKey, newPaymentKey } from './booking/paymentKey';
 import { accountRoutes } from './routes/account';
 import { activeBookingRoutes } from './routes/activeBooking';
@@ -44,6 +47,10 @@ export interface ServerOptions {
   holdSeconds?: number;
   /** How long a saved card's wallet id is accepted (180 days). */
   walletDays?: number;
+  /** Holds a device, and a club, may take within their windows (60 in 10 minutes, 60 a minute). */
+  holdLimits?: Partial<HoldLimits>;
+  /** Mails per card, device, recipient and the whole service within their windows. */
+  mailLimits?: Partial<MailLimits>;
   /** The payment key pair; without one, a key is made in memory when the first hold needs it. */
   paymentKey?: PaymentKey;
   /** How long a request may take to arrive in full before it is dropped with 408. */
@@ -95,6 +102,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     now: options.now ?? (() => new Date()),
     holdSeconds: options.holdSeconds ?? DEFAULT_HOLD_SECONDS,
     walletDays: options.walletDays ?? DEFAULT_WALLET_DAYS,
+    holdLimits: { ...DEFAULT_HOLD_LIMITS, ...options.holdLimits },
+    rates: new RateWindows(options.db),
     paymentKey: () => (paymentKey ??= newPaymentKey()),
   };
   app.addHook('onRoute', (route) => routes.add(route));
@@ -145,7 +154,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(scorecardRoutes, { scorecards });
       await api.register(accountRoutes, { accounts });
       await api.register(appSyncRoutes, { accounts, scorecards });
-      await api.register(scorecardEmailRoutes, { db: options.db, now: options.now });
+      await api.register(scorecardEmailRoutes, {
+        db: options.db,
+        now: options.now,
+        limits: { ...DEFAULT_MAIL_LIMITS, ...options.mailLimits },
+      });
       await api.register(activeBookingRoutes, { context: booking });
       await api.register(leaderboardRoutes, { db: options.db });
     },

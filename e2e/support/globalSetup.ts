@@ -22,6 +22,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     db,
     phoneRoot: join(dist, 'phone'),
     webRoot: join(dist, 'web'),
+    // Every journey books at one club, from phones of its own: a run repeated or on more workers
+    // must not meet the club's bound on holds a minute, which no one phone comes near.
+    holdLimits: { perClub: 100_000 },
   });
   await server.listen({ host: '127.0.0.1', port });
   return async () => {

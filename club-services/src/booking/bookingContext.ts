@@ -2,8 +2,10 @@
 
 import type { ClubFixture } from '../clubRecords';
 import { ServiceError } from '../errors';
+import type { RateWindows } from '../rateWindows';
 import type { BookingStore } from './bookingStore';
 import { BOOKING_MESSAGES } from './bookingMessages';
+import type { HoldLimits } from './holdLimits';
 import { offsetMinutesOf } from './clubClock';
 import type { PaymentKey } from './paymentKey';
 import { takesOnlineBookings } from './teeSheet';
@@ -17,12 +19,15 @@ export interface BookingSettings {
   holdSeconds: number;
   /** How long a saved card's wallet id is accepted. */
   walletDays: number;
+  /** How many holds a device, and a club, take within their windows. */
+  holdLimits: HoldLimits;
   /** Made or read on first use: servers that never take a booking never make a key. */
   paymentKey: () => PaymentKey;
 }
 
 export interface BookingContext extends BookingSettings {
   store: BookingStore;
+  rates: RateWindows;
 }
 
 /** The club's offset in minutes, after checking that it books online at all. */

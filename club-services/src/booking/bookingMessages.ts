@@ -14,6 +14,8 @@ export const BOOKING_MESSAGES = {
   unknownHold: 'We could not find your hold on this tee time. Please choose the tee time again.',
   holdExpired: 'Your hold on this tee time has expired. Please choose the tee time again.',
   holdReleased: 'This tee time is no longer held for you. Please choose the tee time again.',
+  holdReplaced:
+    'You have since chosen a tee time again on this phone, and a phone holds one tee time at a time, so this one is no longer held for you. Please choose the tee time again.',
   paymentNeeded: 'Please enter your payment information to book this tee time.',
   unreadableCard: 'We could not read your payment information. Please enter it again.',
   keyChanged: 'Our payment server has changed. Please go back and choose the tee time again.',

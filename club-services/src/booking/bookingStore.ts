@@ -89,6 +89,10 @@ export class BookingStore {
       setHoldStatus: db.prepare<[HoldStatus, number]>(
         'UPDATE tee_time_holds SET status = ? WHERE segment_id = ?',
       ),
+      replaceLiveHoldsOf: db.prepare<[number, string, string]>(
+        `UPDATE tee_time_holds SET status = 'replaced'
+           WHERE club_id = ? AND device_id = ? AND status = 'held' AND expires_at > ?`,
+      ),
       liveHoldsBetween: db.prepare<
         [number, string, string, string],
         Pick<HoldRow, 'course_id' | 'hole' | 'tee_time_raw'>
@@ -148,6 +152,11 @@ export class BookingStore {
 
   setHoldStatus(segmentId: number, status: HoldStatus): void {
     this.statements.setHoldStatus.run(status, segmentId);
+  }
+
+  /** Marks every hold of the device at the club that has not lapsed at `nowIso` as replaced. */
+  replaceLiveHoldsOf(clubId: number, deviceId: string, nowIso: string): void {
+    this.statements.replaceLiveHoldsOf.run(clubId, deviceId, nowIso);
   }
 
   /** Live holds and booked places of tee times from `fromRaw` up to (not including) `toRaw`. */

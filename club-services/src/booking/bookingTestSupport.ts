@@ -86,10 +86,16 @@ export async function listsOf(
   return (reply.json() as { tee_time_lists: TeeTimeListsJson[] }).tee_time_lists[0]!;
 }
 
-export const holdRequest = (app: FastifyInstance, teeTime: TeeTimeJson, rate: RateJson, deviceId = PHONE) =>
+export const holdRequest = (
+  app: FastifyInstance,
+  teeTime: TeeTimeJson,
+  rate: RateJson,
+  deviceId = PHONE,
+  clubId = 191,
+) =>
   app.inject({
     method: 'POST',
-    url: `/1/Active/Hold2.json?${bookingQuery(deviceId)}`,
+    url: `/1/Active/Hold2.json?${bookingQuery(deviceId, clubId)}`,
     payload: {
       course_id: teeTime.course_id,
       hole: teeTime.hole,

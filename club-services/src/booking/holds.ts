@@ -2,9 +2,11 @@
 
 import type { ClubFixture } from '../clubRecords';
 import { notFound } from '../errors';
+import { runLimited } from '../limitedActions';
 import { type BookingContext, bookingClubOffset, refused } from './bookingContext';
 import { BOOKING_MESSAGES } from './bookingMessages';
 import type { HoldRequest, TeeTimeRef } from './bookingRequests';
+import { holdLimits } from './holdLimits';
 import type { HoldRow } from './bookingStore';
 import { clubToday, isoAtClub, localRaw } from './clubClock';
 import { priceOf, dollars } from './rates';
@@ -72,7 +74,9 @@ export function verifyTeeTime(
 
 /**
  * Active/Hold2: holds the tee time for the rate the app chose, priced here. The device's earlier
- * hold of the same tee time is replaced; another device's live hold refuses it.
+ * live hold at the club, of this tee time or any other, is replaced: the app holds one tee time at
+ * a time, and an Unhold that never arrived, or arrives after this hold, then keeps nothing held.
+ * Another device's live hold refuses it, and so do the device's and the club's hold limits.
  */
 export function holdTeeTime(
   context: BookingContext,
@@ -84,46 +88,42 @@ export function holdTeeTime(
   const offset = bookingClubOffset(fixture);
   const clubId = fixture.club.id;
   const key = context.paymentKey();
-  return context.store.atomically(() => {
-    const slot = bookableSlot(context, fixture, request);
-    const ref = parseRateId(request.rateId);
-    if (!ref || ref.courseId !== slot.course.id || ref.hole !== slot.hole || ref.raw !== slot.raw)
-      throw refused(BOOKING_MESSAGES.rateGone);
-    const places = placesFor(context, clubId, slot, deviceId);
-    if (places.heldByOther) throw refused(BOOKING_MESSAGES.heldByOther);
-    if (places.open === 0) throw refused(BOOKING_MESSAGES.teeTimeGone);
-    const offered = offeredPlans(slot, places.open).find(
-      (entry) => entry.plan.classification === ref.classification,
-    );
-    if (!offered?.counts.includes(ref.players)) throw refused(BOOKING_MESSAGES.rateGone);
+  const limits = holdLimits(context.holdLimits, clubId, deviceId);
+  return runLimited(context.rates, limits, context.now(), () =>
+    context.store.atomically(() => {
+      const slot = bookableSlot(context, fixture, request);
+      const ref = parseRateId(request.rateId);
+      if (!ref || ref.courseId !== slot.course.id || ref.hole !== slot.hole || ref.raw !== slot.raw)
+        throw refused(BOOKING_MESSAGES.rateGone);
+      const places = placesFor(context, clubId, slot, deviceId);
+      if (places.heldByOther) throw refused(BOOKING_MESSAGES.heldByOther);
+      if (places.open === 0) throw refused(BOOKING_MESSAGES.teeTimeGone);
+      const offered = offeredPlans(slot, places.open).find(
+        (entry) => entry.plan.classification === ref.classification,
+      );
+      if (!offered?.counts.includes(ref.players)) throw refused(BOOKING_MESSAGES.rateGone);
 
-    const now = context.now();
-    for (const earlier of context.store.liveHoldsAt(
-      clubId,
-      slot.course.id,
-      slot.hole,
-      slot.raw,
-      now.toISOString(),
-    ))
-      context.store.setHoldStatus(earlier.segment_id, 'replaced');
-    const price = priceOf(offered.plan, ref.players, slot.special);
-    const hold = context.store.addHold({
-      club_id: clubId,
-      device_id: deviceId,
-      course_id: slot.course.id,
-      hole: slot.hole,
-      tee_time_raw: slot.raw,
-      classification: offered.plan.classification,
-      num_players: ref.players,
-      price_cents: price.perPlayerCents,
-      total_cents: price.totalCents,
-      due_now_cents: price.dueNowCents,
-      without_card: offered.plan.withoutCard ? 1 : 0,
-      created_at: now.toISOString(),
-      expires_at: new Date(now.getTime() + context.holdSeconds * 1000).toISOString(),
-    });
-    return holdJson(hold, key, origin, offset);
-  });
+      const now = context.now();
+      context.store.replaceLiveHoldsOf(clubId, deviceId, now.toISOString());
+      const price = priceOf(offered.plan, ref.players, slot.special);
+      const hold = context.store.addHold({
+        club_id: clubId,
+        device_id: deviceId,
+        course_id: slot.course.id,
+        hole: slot.hole,
+        tee_time_raw: slot.raw,
+        classification: offered.plan.classification,
+        num_players: ref.players,
+        price_cents: price.perPlayerCents,
+        total_cents: price.totalCents,
+        due_now_cents: price.dueNowCents,
+        without_card: offered.plan.withoutCard ? 1 : 0,
+        created_at: now.toISOString(),
+        expires_at: new Date(now.getTime() + context.holdSeconds * 1000).toISOString(),
+      });
+      return holdJson(hold, key, origin, offset);
+    }),
+  );
 }
 
 function holdJson(

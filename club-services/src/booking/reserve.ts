@@ -48,6 +48,7 @@ function liveHold(
     hold.reservation_id !== request.reservationId
   )
     throw notFound(BOOKING_MESSAGES.unknownHold);
+  if (hold.status === 'replaced') throw refused(BOOKING_MESSAGES.holdReplaced);
   if (hold.status !== 'held') throw refused(BOOKING_MESSAGES.holdReleased);
   if (hold.expires_at <= context.now().toISOString()) throw refused(BOOKING_MESSAGES.holdExpired);
   return hold;

@@ -1,15 +1,17 @@
 // Scorecard/Email: the app asks for a card the services already hold to be mailed to an address.
-// The card is read from the last upload of the group; the message goes to the outbox. A card, and a
-// device, may only be mailed a few times an hour.
+// The card is read from the last upload of the group; the message goes to the outbox. A card, a
+// device, an address and the whole service may only mail so many (emailLimits.ts).
 
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 import { clubOf, deviceOf } from '../clubRequest';
-import { EmailLimits, MAILS_PER_CARD, MAILS_PER_DEVICE, type EmailLimit } from '../emailLimits';
+import { adoptEarlierMailNotes, mailLimits, type MailLimits } from '../emailLimits';
 import { EmailOutbox } from '../emailOutbox';
-import { TooManyRequests, USER_MESSAGES, badRequest, notFound } from '../errors';
+import { USER_MESSAGES, badRequest, notFound } from '../errors';
 import { GUID, isJsonObject, type JsonObject } from '../jsonRecords';
+import { runLimited } from '../limitedActions';
 import { singleParam, type Query } from '../query';
+import { RateWindows } from '../rateWindows';
 import { isTournamentGroup } from '../scorecardUpload';
 import { renderScorecardMail } from '../scorecardMail';
 import { CardReader, mailCardOf } from '../storedCards';
@@ -25,14 +27,7 @@ export const EMAIL_MESSAGES = {
     'We could not find this scorecard online yet. Please check your connection and try again in a moment.',
   otherTournamentEntry: 'This scorecard belongs to another tournament entry, so it cannot be sent from here.',
   sent: (address: string) => `Your scorecard is on its way to ${address}.`,
-  tooManyForCard: `This scorecard was already e-mailed ${MAILS_PER_CARD} times in the last hour. Please try again later.`,
-  tooManyForDevice: `You have e-mailed ${MAILS_PER_DEVICE} scorecards in the last hour. Please try again later.`,
 } as const;
-
-const REFUSALS: Record<EmailLimit, string> = {
-  card: EMAIL_MESSAGES.tooManyForCard,
-  device: EMAIL_MESSAGES.tooManyForDevice,
-};
 
 // Stricter than the app's own check: a message must be deliverable, and the address is shown on pages.
 const EMAIL =
@@ -55,7 +50,8 @@ function readEmailRequest(body: unknown): EmailRequest {
     if (typeof value !== 'string') throw badRequest(USER_MESSAGES.badParameter);
     return value;
   };
-  const email = text('email');
+  // Blanks a keyboard left around the address are not part of it.
+  const email = text('email').trim();
   if (email.length > MAX_EMAIL_LENGTH || !EMAIL.test(email)) throw badRequest(EMAIL_MESSAGES.badEmail);
   return { email, tournamentGuid: text('tournamentGuid'), playerGuid: text('playerGuid') };
 }
@@ -75,13 +71,15 @@ function checkTournamentEntry(group: JsonObject, request: EmailRequest): void {
     throw badRequest(EMAIL_MESSAGES.otherTournamentEntry);
 }
 
-export const scorecardEmailRoutes: FastifyPluginAsync<{ db: Database; now?: () => Date }> = async (
-  api,
-  { db, now = () => new Date() },
-) => {
+export const scorecardEmailRoutes: FastifyPluginAsync<{
+  db: Database;
+  now?: () => Date;
+  limits: MailLimits;
+}> = async (api, { db, now = () => new Date(), limits }) => {
   const cards = new CardReader(db);
   const outbox = new EmailOutbox(db);
-  const limits = new EmailLimits(db);
+  const rates = new RateWindows(db);
+  adoptEarlierMailNotes(db);
 
   api.post(
     '/Scorecard/Email.json',
@@ -101,10 +99,10 @@ export const scorecardEmailRoutes: FastifyPluginAsync<{ db: Database; now?: () =
 
       const mail = renderScorecardMail(mailCardOf(fixture.club.name, course, card));
       const at = now();
-      const refusal = limits.sendWithinLimits(deviceId.toLowerCase(), groupGuid.toLowerCase(), at, () =>
+      const mailOf = { groupGuid, deviceId, recipient: emailRequest.email };
+      runLimited(rates, mailLimits(limits, mailOf), at, () =>
         outbox.store({ recipient: emailRequest.email, ...mail }, at),
       );
-      if (refusal) throw new TooManyRequests(REFUSALS[refusal.limit], refusal.retryAfterSeconds);
       return { user_message: EMAIL_MESSAGES.sent(emailRequest.email) };
     },
   );

@@ -1,0 +1,22 @@
+// A costly action run under its bounds, each with the words a golfer is told when it is reached:
+// past any of them the request is answered 429 with that message and when to ask again.
+
+import { TooManyRequests } from './errors';
+import type { RateBound, RateWindows } from './rateWindows';
+
+export interface Limit {
+  readonly bound: RateBound;
+  readonly message: string;
+}
+
+/** The value of `act`, counted against every limit; throws the refusal of the first one reached. */
+export function runLimited<T>(rates: RateWindows, limits: readonly Limit[], at: Date, act: () => T): T {
+  const outcome = rates.within(
+    limits.map((limit) => limit.bound),
+    at,
+    act,
+  );
+  if (outcome.done) return outcome.value;
+  const reached = limits.find((limit) => limit.bound === outcome.refusal.bound)!;
+  throw new TooManyRequests(reached.message, outcome.refusal.retryAfterSeconds);
+}
