@@ -148,10 +148,6 @@ export const VM_ACCOUNT_RECOVERY_RULES: readonly Rule[] = [
   { field: 'unique_golfer_id', kind: 'email', message: 'VALIDATION_EMAIL' },
 ];
 
-export const RECOVERY_CODE_RULES: readonly Rule[] = [
-  { field: 'code', kind: 'presence', message: 'ACCOUNT_RECOVERY_VALIDATION_REQUIRED_CODE' },
-];
-
 function validate(record: object, rules: readonly Rule[], text: TextLookup): ValidationError[] {
   const values = record as Record<string, unknown>;
   const isEmail = emailMatcher(text(EMAIL_PATTERN_KEY));
@@ -172,11 +168,6 @@ export function validateVmAccountIndex(form: VmAccountIndex, text: TextLookup): 
 
 export function validateVmAccountRecovery(form: VmAccountRecovery, text: TextLookup): ValidationError[] {
   return validate(form, VM_ACCOUNT_RECOVERY_RULES, text);
-}
-
-/** The code mailed for recovery, as typed. */
-export function validateRecoveryCode(code: string, text: TextLookup): ValidationError[] {
-  return validate({ code }, RECOVERY_CODE_RULES, text);
 }
 
 // The current card after an account change

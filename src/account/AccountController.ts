@@ -2,13 +2,12 @@
 // the card in play), the play-experience form and scorecard recovery. It lives for the whole run;
 // every record change goes through the account and scorecard repositories.
 import type { HttpResponse } from '../core/platform/ports';
-import { resetFields, showErrors, type FormHandle } from '../core/ui/formErrors';
+import { resetFields, showErrors, type FormHandle, type ValidationError } from '../core/ui/formErrors';
 import {
   readVmAccountIndex,
   readVmAccountPlayExperience,
   readVmAccountRecovery,
   roundToUpdateAfterAccountChange,
-  validateRecoveryCode,
   validateVmAccountIndex,
   validateVmAccountRecovery,
   type GolferOnCard,
@@ -221,8 +220,10 @@ export class AccountController<R extends GolferOnCard = GolferOnCard> {
   ): { name: string; unique_golfer_id: string } | undefined {
     const { dialogs, text } = this.deps;
     const record = readVmAccountRecovery({ ...trimmed(values) });
-    const codeErrors =
-      withCode && this.awaitsCodeFor(record) ? validateRecoveryCode(values.code?.trim() ?? '', text) : [];
+    const codeErrors: ValidationError[] =
+      withCode && this.awaitsCodeFor(record) && (values.code?.trim() ?? '') === ''
+        ? [{ field: 'code', message: text('ACCOUNT_RECOVERY_VALIDATION_REQUIRED_CODE') }]
+        : [];
     const errors = [...validateVmAccountRecovery(record, text), ...codeErrors];
     showErrors(errors, form);
     if (errors.length > 0) return undefined;
