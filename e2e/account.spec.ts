@@ -1,5 +1,6 @@
 import { devices, expect, test, type Browser, type Page, type Request } from '@playwright/test';
 import { expectScreen, openPhone, startNineHoleCard, visibleScreen } from './support/app';
+import { recoveryCodeFor } from './support/operatorPages';
 
 const WILLOW = 1912;
 
@@ -117,9 +118,10 @@ test.describe('the golfer account', () => {
     await expect(visibleScreen(page).getByLabel('Handicap')).toHaveValue('-2');
   });
 
-  test('a new phone gets the cards back by name and e-mail, and not by the e-mail alone', async ({
+  test('a new phone gets the cards back by name, e-mail and the code mailed there, and not without the code', async ({
     page,
     browser,
+    request,
   }) => {
     test.setTimeout(60_000);
     // The first phone plays a hole and gives the account an address.
@@ -142,27 +144,49 @@ test.describe('the golfer account', () => {
       await openPhone(other, '#account/recovery');
       const form = visibleScreen(other);
       await expect(form.getByLabel('Name')).toHaveValue('');
-      const recover = async (name: string) => {
+      const alert = other.locator('ion-alert');
+      const synced = () => other.waitForResponse((r) => r.url().includes('/1/App/Sync.json'));
+      /** Types the name and address, confirms, and closes the note that a code was sent. */
+      const askForCode = async (name: string) => {
         await form.getByLabel('Name').fill(name);
         await form.getByLabel('Email').fill(email);
         await form.getByRole('button', { name: 'Recover Now' }).click();
-        const confirm = other.locator('ion-alert');
-        await expect(confirm).toContainText('Confirm Recovery');
-        const synced = other.waitForResponse((r) => r.url().includes('/1/App/Sync.json'));
-        await confirm.getByRole('button', { name: 'Yes' }).click();
-        return synced;
+        await expect(alert).toContainText('Confirm Recovery');
+        const answered = synced();
+        await alert.getByRole('button', { name: 'Yes' }).click();
+        expect((await answered).status()).toBe(200);
+        await expect(alert).toContainText('Check Your Email');
+        await alert.getByRole('button', { name: 'OK' }).click();
+        await expect(alert).toHaveCount(0);
+      };
+      const sendCode = async (code: string) => {
+        await form.getByLabel('Code').fill(code);
+        const answered = synced();
+        await form.getByRole('button', { name: 'Recover Now' }).click();
+        return answered;
       };
 
-      // Someone who knows only the address recovers nothing, and the phone stays as it was.
-      const refused = await recover('Someone Else');
-      expect(await refused.json()).toEqual({});
+      // Someone who knows only the address gets the same answer, but no code reaches them, and a
+      // guessed one recovers nothing: the phone stays as it was.
+      await askForCode('Someone Else');
+      expect(await recoveryCodeFor(request, email)).toBeUndefined();
+      const guessed = await sendCode('123456');
+      expect(guessed.status()).toBe(403);
+      await expect(alert).toContainText('That code is not right');
+      await alert.getByRole('button', { name: 'OK' }).click();
       await expect(other.locator('ion-loading')).toHaveCount(0);
       await expect(other).toHaveURL(/#account\/recovery$/);
       expect(await storedCards(other)).toEqual([]);
 
-      // The golfer's own name brings the card back, and the app starts again at its landing.
+      // The golfer's own name mails a code to the address; nothing is handed over before it.
+      await askForCode('Robin Hale');
+      expect(await storedCards(other)).toEqual([]);
+      const code = await recoveryCodeFor(request, email);
+      expect(code).toMatch(/^\d{6}$/);
+
+      // With the code read from the mail the card comes back, and the app starts again at its landing.
       const reloaded = other.waitForEvent('load');
-      await recover('Robin Hale');
+      expect((await sendCode(code!)).status()).toBe(200);
       await reloaded;
       await expectScreen(other, 'clubhouse');
       await expect(other).not.toHaveURL(/#account/);

@@ -79,7 +79,8 @@ describe('a scorecard upload from the app', () => {
     await expect(rep.postActiveGroup()).resolves.toBe(true);
     const standing = async (game: number) => {
       const reply = await server.inject({
-        url: `/1/Leaderboard/Details.json?clubid=191&courseId=${RIDGE_COURSE}&leaderboardId=6&scoreType=${game}&gender=2&uniqueGolferId=lee@example.com`,
+        // The phone's own standing: asked with the device id the card was uploaded with.
+        url: `/1/Leaderboard/Details.json?clubid=191&deviceId=${vemo.Util.getCorvanDeviceId()}&courseId=${RIDGE_COURSE}&leaderboardId=6&scoreType=${game}&gender=2&uniqueGolferId=lee@example.com`,
       });
       return reply.json().leaderboards[0].selected_leaderboard_entry;
     };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import type { Database } from './db';
+import { syncWithMailedCode } from './recoveryTestSupport';
 import { groupUpload, type UploadBody, serverPerTest } from './testSupport';
 
 const ANNS_PHONE = '11111111-1111-4111-8111-111111111111';
@@ -113,10 +114,10 @@ describe('who may change a card', () => {
         account: '["account-1"]',
         'account:account-1': JSON.stringify(account(name)),
       });
-      return app.inject({
-        method: 'PUT',
+      return syncWithMailedCode(app, db, {
         url: `/1/App/Sync.json?${queryOf(deviceId)}&email=ann@example.com&deviceId=${deviceId}&appDbSchema=3`,
         payload: { exportdata },
+        recipient: 'ann@example.com',
       });
     };
     await app.inject({
@@ -125,7 +126,7 @@ describe('who may change a card', () => {
       payload: { account: account('Ann Smith') },
     });
     expect((await recover(ANNS_NEW_PHONE, 'Ann Smith')).json()).toHaveProperty('sync_items');
-    expect((await recover(STRANGER, 'Mallory')).json()).toEqual({});
+    expect((await recover(STRANGER, 'Mallory')).json()).not.toHaveProperty('sync_items');
     const next = structuredClone(card);
     next.group.rounds[1]!.scores[0]!.value = 3;
 

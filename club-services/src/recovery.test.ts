@@ -1,9 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from './db';
+import { EmailOutbox } from './emailOutbox';
+import { textOf } from './mailTestSupport';
+import { CODE_PROOFS, CODE_REQUESTS, RECOVERY_MESSAGES, RECOVERY_WINDOW_MS } from './recoveryBounds';
+import { CODE_TRIES } from './recoveryCodes';
 import { RECOVERY_LIMITS, type AppSyncReply } from './routes/appSync';
 import { LEADERBOARD_ROUND_FIELDS, ROUND_FIELDS, SCORE_FIELDS } from './scorecardUpload';
 import { childEntry, SCORECARD_KEYS_PATTERN } from './storeLayout';
+import { mailedCode, newestMailId, syncWithMailedCode } from './recoveryTestSupport';
 import { deviceQuery, groupUpload, type UploadBody, serverPerTest } from './testSupport';
 
 const OLD_PHONE = '11111111-1111-4111-8111-111111111111';
@@ -13,7 +18,15 @@ const OTHER_PHONE = '33333333-3333-4333-8333-333333333333';
 let db: Database;
 let app: FastifyInstance;
 
-serverPerTest((fresh, server) => ((db = fresh), (app = server)));
+const T0 = new Date('2027-03-06T09:00:00Z');
+let clock = T0;
+
+serverPerTest(
+  (fresh, server) => ((db = fresh), (app = server), (clock = T0)),
+  () => ({ now: () => clock }),
+);
+
+const CODE_SENT = { code_sent: 1, user_message: RECOVERY_MESSAGES.codeSent };
 
 const account = (name: string, email: string) => ({
   id: 'account-1',
@@ -57,11 +70,12 @@ function exportedStore(name: string, email: string, scorecardId?: string): strin
 const syncUrl = (deviceId: string, email: string, extra = '&appDbSchema=3'): string =>
   `/1/App/Sync.json?${deviceQuery(deviceId)}&email=${encodeURIComponent(email)}&deviceId=${deviceId}${extra}`;
 
-async function sync(deviceId: string, email: string, exportdata: unknown, extra?: string) {
-  const reply = await app.inject({
-    method: 'PUT',
-    url: syncUrl(deviceId, email, extra),
+/** Recovery as the golfer goes through it: asked, then sent again with the code mailed, if any. */
+async function sync(deviceId: string, email: string, exportdata: unknown) {
+  const reply = await syncWithMailedCode(app, db, {
+    url: syncUrl(deviceId, email),
     payload: { exportdata },
+    recipient: email,
   });
   return { reply, body: reply.json<AppSyncReply & { user_message?: string }>() };
 }
@@ -226,24 +240,26 @@ describe('App/Sync', () => {
     ['Ann’s name with an address nobody has', 'Ann Smith', 'ann@elsewhere.example.com'],
     ['Ann’s name with another golfer’s address', 'Ann Smith', 'cy@example.com'],
     ['the name in another letter case', 'ann smith', 'ann.smith@example.com'],
-  ])('recovers nothing for %s', async (_case, name, email) => {
+  ])('mails no code for %s, and answers as for anyone', async (_case, name, email) => {
     // The app saves what was typed into the account first, as it does before every sync.
     await updateAccount(NEW_PHONE, { account: account(name, email) });
 
     const { reply, body } = await sync(NEW_PHONE, email, exportedStore(name, email));
 
     expect(reply.statusCode).toBe(200);
-    expect(body).toEqual({});
+    expect(body).toEqual(CODE_SENT);
+    expect(newestMailId(db)).toBe(0);
   });
 
-  it('recovers nothing when the device store holds no account to take the name from', async () => {
+  it('mails no code when the device store holds no account to take the name from', async () => {
     const { body } = await sync(
       NEW_PHONE,
       'ann.smith@example.com',
       JSON.stringify({ 'device-id': NEW_PHONE }),
     );
 
-    expect(body).toEqual({});
+    expect(body).toEqual(CODE_SENT);
+    expect(newestMailId(db)).toBe(0);
   });
 
   it.each([
@@ -262,6 +278,16 @@ describe('App/Sync', () => {
     ],
     ['exportdata that is not JSON', (email: string) => syncUrl(NEW_PHONE, email), '{"account":'],
     ['exportdata that is a JSON list', (email: string) => syncUrl(NEW_PHONE, email), '[]'],
+    [
+      'a code that is not six digits',
+      (email: string) => `${syncUrl(NEW_PHONE, email)}&code=12ab56`,
+      undefined,
+    ],
+    [
+      'a code sent twice',
+      (email: string) => `${syncUrl(NEW_PHONE, email)}&code=123456&code=123456`,
+      undefined,
+    ],
   ])('refuses a request with %s', async (_case, url, exportdata) => {
     const email = 'ann.smith@example.com';
     const reply = await app.inject({
@@ -272,6 +298,142 @@ describe('App/Sync', () => {
 
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ user_message: expect.stringMatching(/\S/) });
+  });
+});
+
+describe('App/Sync proves the address with a mailed code', () => {
+  const ANN = 'ann.smith@example.com';
+  const MINUTE = 60_000;
+  const phone = (n: number) => `44444444-4444-4444-8444-${String(n).padStart(12, '0')}`;
+  const ask = (deviceId = NEW_PHONE, email = ANN, name = 'Ann Smith') =>
+    app.inject({
+      method: 'PUT',
+      url: syncUrl(deviceId, email),
+      payload: { exportdata: exportedStore(name, email) },
+    });
+  const prove = (code: string, deviceId = NEW_PHONE, email = ANN) =>
+    app.inject({
+      method: 'PUT',
+      url: `${syncUrl(deviceId, email)}&code=${code}`,
+      payload: { exportdata: exportedStore('Ann Smith', email) },
+    });
+  const askedCode = async (deviceId = NEW_PHONE): Promise<string> => {
+    const before = newestMailId(db);
+    expect((await ask(deviceId)).statusCode).toBe(200);
+    const code = mailedCode(db, ANN, before);
+    if (!code) throw new Error('no code mailed');
+    return code;
+  };
+  const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+  const boundDevices = () => db.prepare('SELECT device_id FROM group_devices').all();
+
+  // Ann played a card on her old phone; NEW_PHONE is hers, or anyone's who knows her name and address.
+  beforeEach(async () => {
+    await updateAccount(OLD_PHONE, { account: account('Ann Smith', ANN) });
+    expect(
+      (await uploadGroup(OLD_PHONE, groupUpload([{ name: 'Ann Smith', strokes: [5, 4] }]))).statusCode,
+    ).toBe(200);
+  });
+
+  it('mails a six-digit code, answers as for an address nobody has, and keeps only a hash of it', async () => {
+    const known = await ask();
+    const unknown = await ask(OTHER_PHONE, 'nobody@example.com');
+
+    expect([known.statusCode, unknown.statusCode]).toEqual([200, 200]);
+    expect(known.json()).toEqual(CODE_SENT);
+    expect(unknown.json()).toEqual(known.json());
+    const mail = new EmailOutbox(db).list();
+    expect(mail.map((entry) => entry.recipient)).toEqual([ANN]);
+    const code = mailedCode(db, ANN);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(textOf(new EmailOutbox(db).find(mail[0]!.id)!.html)).not.toContain('Ann Smith');
+    const stored = db.prepare('SELECT * FROM recovery_codes').all() as Record<string, unknown>[];
+    expect(stored).toHaveLength(1);
+    expect(JSON.stringify(stored)).not.toContain(code);
+    expect(boundDevices()).toEqual([]);
+  });
+
+  it.each<[string, (code: string) => Promise<LightMyRequestResponse>]>([
+    ['a wrong code', (code) => prove(otherThan(code))],
+    ['a code past its ten minutes', (code) => ((clock = new Date(T0.getTime() + 10 * MINUTE)), prove(code))],
+    ['the code asked for by another device', (code) => prove(code, OTHER_PHONE)],
+    ['the code with another address', (code) => prove(code, NEW_PHONE, 'cy@example.com')],
+    ['a code a newer one replaced', async (code) => (await askedCode(), prove(code))],
+    [
+      'the right code after five wrong ones',
+      async (code) => {
+        for (let i = 0; i < CODE_TRIES; i++) expect((await prove(otherThan(code))).statusCode).toBe(403);
+        return prove(code);
+      },
+    ],
+  ])('refuses %s and hands nothing over', async (_case, attempt) => {
+    const reply = await attempt(await askedCode());
+
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json()).toEqual({ user_message: RECOVERY_MESSAGES.wrongCode });
+    expect(boundDevices()).toEqual([]);
+  });
+
+  it('hands the cards over for the right code within its time, once', async () => {
+    const code = await askedCode();
+    clock = new Date(T0.getTime() + 10 * MINUTE - 1000);
+
+    const first = await prove(code);
+    const again = await prove(code);
+
+    expect(first.statusCode).toBe(200);
+    expect(first.json()).toHaveProperty('sync_items');
+    expect(boundDevices()).toEqual([{ device_id: NEW_PHONE }]);
+    expect(again.statusCode).toBe(403);
+  });
+
+  it('finds the recovered phone’s own standing only once the code is proven', async () => {
+    const standing = async () =>
+      (
+        await app.inject({
+          url: `/1/Leaderboard/Details.json?${deviceQuery(NEW_PHONE)}&courseId=1911&leaderboardId=-1&scoreType=1&uniqueGolferId=${ANN}&golferName=Ann%20Smith`,
+        })
+      ).json().leaderboards[0].selected_leaderboard_entry;
+
+    expect(await standing()).toBeUndefined();
+    const code = await askedCode();
+    expect(await standing()).toBeUndefined();
+    await prove(code);
+    expect(await standing()).toMatchObject({ name: 'Ann Smith' });
+  });
+
+  it.each<[string, (i: number) => Promise<LightMyRequestResponse>, number]>([
+    [
+      'codes for many addresses from one device',
+      (i) => ask(NEW_PHONE, `guess${i}@example.com`),
+      CODE_REQUESTS.perDevice,
+    ],
+    ['codes for one address from many devices', (i) => ask(phone(i)), CODE_REQUESTS.perAddress],
+    [
+      'codes for many addresses from many devices',
+      (i) => ask(phone(i), `guess${i}@example.com`),
+      CODE_REQUESTS.overall,
+    ],
+    ['wrong codes from one device', () => prove('000000'), CODE_PROOFS.perDevice],
+    [
+      'wrong codes for one address from many devices',
+      (i) => prove('000000', phone(i)),
+      CODE_PROOFS.perAddress,
+    ],
+    [
+      'wrong codes for many addresses from many devices',
+      (i) => prove('000000', phone(i), `guess${i}@example.com`),
+      CODE_PROOFS.overall,
+    ],
+  ])('bounds %s within the hour, with 429 and when to try again', async (_case, attempt, bound) => {
+    for (let i = 0; i < bound; i++) expect((await attempt(i)).statusCode).not.toBe(429);
+    const refused = await attempt(bound);
+
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('3600');
+    expect(refused.json()).toEqual({ user_message: RECOVERY_MESSAGES.tooMany(3600) });
+    clock = new Date(T0.getTime() + RECOVERY_WINDOW_MS);
+    expect((await attempt(bound + 1)).statusCode).not.toBe(429);
   });
 });
 

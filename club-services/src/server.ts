@@ -41,7 +41,7 @@ export interface ServerOptions {
   phoneRoot?: string;
   webRoot?: string;
   logger?: boolean;
-  /** The clock of the e-mail limits, holds, saved cards and the tee sheet; the system's by default. */
+  /** The clock of the e-mail limits, recovery codes, holds, saved cards and the tee sheet; the system's by default. */
   now?: () => Date;
   /** How long a hold keeps a tee time (600 s). */
   holdSeconds?: number;
@@ -153,7 +153,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(appInitRoutes, { clubs });
       await api.register(scorecardRoutes, { scorecards });
       await api.register(accountRoutes, { accounts });
-      await api.register(appSyncRoutes, { accounts, scorecards });
+      await api.register(appSyncRoutes, { db: options.db, accounts, scorecards, now: options.now });
       await api.register(scorecardEmailRoutes, {
         db: options.db,
         now: options.now,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import type { Database } from './db';
+import { syncWithMailedCode } from './recoveryTestSupport';
 import { deviceQuery, groupUpload, newGuid, type UploadBody, serverPerTest } from './testSupport';
 
 const PHONE = '11111111-1111-4111-8111-111111111111';
@@ -58,10 +59,10 @@ async function recoverOn(deviceId: string): Promise<void> {
     account: '["account-1"]',
     'account:account-1': JSON.stringify(account),
   });
-  const reply = await app.inject({
-    method: 'PUT',
+  const reply = await syncWithMailedCode(app, db, {
     url: `/1/App/Sync.json?${deviceQuery(deviceId)}&email=ann@example.com&deviceId=${deviceId}&appDbSchema=3`,
     payload: { exportdata },
+    recipient: 'ann@example.com',
   });
   expect(reply.json()).toHaveProperty('sync_items');
 }

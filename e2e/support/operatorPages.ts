@@ -16,12 +16,33 @@ export const outboxPage = (request: APIRequestContext): Promise<string> => opera
 export const reservationsPage = (request: APIRequestContext): Promise<string> =>
   operatorPage(request, '/reservations/');
 
+/** The address of the newest message to `recipient` whose subject holds `subject`, if any. */
+async function newestMessageTo(
+  request: APIRequestContext,
+  recipient: string,
+  subject = '',
+): Promise<string | undefined> {
+  const outbox = await outboxPage(request);
+  return [...outbox.matchAll(/<a href="(\/outbox\/\d+)">(.*?)<\/a>/g)].find(
+    ([, , entry]) =>
+      entry!.includes(`<span class="recipient">${recipient}</span>`) &&
+      /<span class="subject">([^<]*)<\/span>/.exec(entry!)?.[1]?.includes(subject),
+  )?.[1];
+}
+
 /** The newest message mailed to `recipient`, as it would arrive. */
 export async function outboxMessage(request: APIRequestContext, recipient: string): Promise<string> {
-  const outbox = await outboxPage(request);
-  const link = [...outbox.matchAll(/<a href="(\/outbox\/\d+)">(.*?)<\/a>/g)].find((item) =>
-    item[2]!.includes(`<span class="recipient">${recipient}</span>`),
-  );
+  const link = await newestMessageTo(request, recipient);
   expect(link, `a message to ${recipient} in the outbox`).toBeTruthy();
-  return operatorPage(request, link![1]!);
+  return operatorPage(request, link!);
+}
+
+/** The code of the newest recovery mail to the address, if one was sent. */
+export async function recoveryCodeFor(
+  request: APIRequestContext,
+  address: string,
+): Promise<string | undefined> {
+  const link = await newestMessageTo(request, address, 'recovery code');
+  if (!link) return undefined;
+  return /class="recovery-code"[^>]*>(\d+)</.exec(await operatorPage(request, link))?.[1];
 }

@@ -2,7 +2,7 @@
 // the card in play), the play-experience form and scorecard recovery. It lives for the whole run;
 // every record change goes through the account and scorecard repositories.
 import type { HttpResponse } from '../core/platform/ports';
-import { resetFields, showErrors, type FormHandle } from '../core/ui/formErrors';
+import { resetFields, showErrors, type FormHandle, type ValidationError } from '../core/ui/formErrors';
 import {
   readVmAccountIndex,
   readVmAccountPlayExperience,
@@ -79,7 +79,15 @@ export interface PlayExperienceValues {
 export interface RecoveryValues {
   name: string;
   unique_golfer_id: string;
+  /** The code mailed to the address, once the services have sent one. */
+  code?: string;
 }
+
+/**
+ * Where recovery stands: asking for the name and address, or waiting for the code the services
+ * mailed to that address (the code is bound to it, so another address starts again).
+ */
+export type RecoveryStep = { kind: 'details' } | { kind: 'code'; name: string; email: string };
 
 /** Phone keyboards often leave a blank after a suggested name or address. */
 const trimmed = <T extends { name: string; unique_golfer_id: string }>(values: T): T => ({
@@ -91,6 +99,8 @@ const trimmed = <T extends { name: string; unique_golfer_id: string }>(values: T
 export class AccountController<R extends GolferOnCard = GolferOnCard> {
   /** A second tap on Recover Now while the exchange runs would send the whole store twice. */
   private recovering = false;
+  private step: RecoveryStep = { kind: 'details' };
+  private readonly stepListeners = new Set<() => void>();
 
   constructor(private readonly deps: AccountControllerDeps<R>) {}
 
@@ -172,23 +182,72 @@ export class AccountController<R extends GolferOnCard = GolferOnCard> {
     return { name: account.name ?? '', unique_golfer_id: account.unique_golfer_id ?? '' };
   }
 
+  recoveryStep = (): RecoveryStep => this.step;
+
+  subscribeRecoveryStep = (listener: () => void): (() => void) => {
+    this.stepListeners.add(listener);
+    return () => this.stepListeners.delete(listener);
+  };
+
   /**
-   * Validates, asks for confirmation, then exchanges the device's data for the golfer's data saved
-   * online. A restored answer restarts the application (the account repository does so).
+   * Validates, asks for confirmation, then asks the services to mail a code to the address; once
+   * one was mailed for this name and address, exchanges the device's data for the golfer's data
+   * saved online with the code typed. A restored answer restarts the application (the account
+   * repository does so).
    */
   onRecoveryRestoreTap(values: RecoveryValues, form: FormHandle): void {
+    const record = this.validRecovery(values, form, true);
+    if (!record) return;
+    if (this.awaitsCodeFor(record)) {
+      void this.recover(record, values.code?.trim());
+      return;
+    }
+    this.askForCode(record);
+  }
+
+  /** Has a new code mailed, to the address now typed. */
+  onRecoveryNewCodeTap(values: RecoveryValues, form: FormHandle): void {
+    const record = this.validRecovery(values, form, false);
+    if (!record) return;
+    if (this.awaitsCodeFor(record)) void this.recover(record);
+    else this.askForCode(record);
+  }
+
+  private validRecovery(
+    values: RecoveryValues,
+    form: FormHandle,
+    withCode: boolean,
+  ): { name: string; unique_golfer_id: string } | undefined {
     const { dialogs, text } = this.deps;
     const record = readVmAccountRecovery({ ...trimmed(values) });
-    const errors = validateVmAccountRecovery(record, text);
+    const codeErrors: ValidationError[] =
+      withCode && this.awaitsCodeFor(record) && (values.code?.trim() ?? '') === ''
+        ? [{ field: 'code', message: text('ACCOUNT_RECOVERY_VALIDATION_REQUIRED_CODE') }]
+        : [];
+    const errors = [...validateVmAccountRecovery(record, text), ...codeErrors];
     showErrors(errors, form);
-    if (errors.length > 0) return;
+    if (errors.length > 0) return undefined;
     if (record.unique_golfer_id === '') {
       dialogs.alert(
         text('ACCOUNT_RECOVERY_MSG_ERR_REQ_EMAIL_TITLE'),
         text('ACCOUNT_RECOVERY_MSG_ERR_REQ_EMAIL_MSG'),
       );
-      return;
+      return undefined;
     }
+    return record;
+  }
+
+  private awaitsCodeFor(record: RecoveryValues): boolean {
+    const { step } = this;
+    return (
+      step.kind === 'code' &&
+      step.name === record.name &&
+      step.email.toLowerCase() === record.unique_golfer_id.toLowerCase()
+    );
+  }
+
+  private askForCode(record: RecoveryValues): void {
+    const { dialogs, text } = this.deps;
     dialogs.yesNo(
       text('ACCOUNT_RECOVERY_MSG_CONFIRM_TITLE'),
       text('ACCOUNT_RECOVERY_MSG_CONFIRM_MSG'),
@@ -198,15 +257,28 @@ export class AccountController<R extends GolferOnCard = GolferOnCard> {
     );
   }
 
-  private async recover(record: RecoveryValues): Promise<void> {
+  /** Without a code the services mail one; with it they hand the golfer's cards over. */
+  private async recover(record: RecoveryValues, code?: string): Promise<void> {
     if (this.recovering) return;
     const { account, dialogs, text } = this.deps;
     this.recovering = true;
     dialogs.showMask();
     try {
-      const result = await account.recoverScorecards(record);
+      const result = await account.recoverScorecards(
+        { name: record.name, unique_golfer_id: record.unique_golfer_id },
+        code !== undefined ? { code } : undefined,
+      );
       dialogs.hideMask();
-      if (result.outcome === 'failed') {
+      if (result.outcome === 'code-sent') {
+        this.setStep({ kind: 'code', name: record.name, email: record.unique_golfer_id });
+        dialogs.error(
+          result.response,
+          text('ACCOUNT_RECOVERY_MSG_CODE_SENT_TITLE'),
+          text('ACCOUNT_RECOVERY_MSG_CODE_SENT_MSG'),
+        );
+      } else if (result.outcome === 'nothing-to-restore') {
+        this.setStep({ kind: 'details' });
+      } else if (result.outcome === 'failed') {
         dialogs.error(
           result.response,
           text('ACCOUNT_RECOVERY_MSG_ERR_TITLE'),
@@ -216,6 +288,11 @@ export class AccountController<R extends GolferOnCard = GolferOnCard> {
     } finally {
       this.recovering = false;
     }
+  }
+
+  private setStep(step: RecoveryStep): void {
+    this.step = step;
+    for (const listener of this.stepListeners) listener();
   }
 
   private back(): void {

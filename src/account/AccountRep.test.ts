@@ -420,6 +420,21 @@ describe('scorecard recovery ("App/Sync")', () => {
     expect(h.reloads).toEqual([]);
   });
 
+  it('asks without a code, carries the code when given, and a mailed code changes nothing', async () => {
+    const h = deviceWithAccount();
+    const asked = await sync(h, jsonReply({ code_sent: 1, user_message: 'We sent a code.' }));
+    answerSync(h, jsonReply({}));
+    await h.rep.postAppSync('ann@example.com', { code: '024680' });
+
+    expect(asked).toMatchObject({ success: true, outcome: 'code-sent' });
+    expect(asked.response?.body).toContain('We sent a code.');
+    expect(h.memory.toObject()).toEqual(h.before);
+    expect(h.reloads).toEqual([]);
+    const [first, second] = h.http.requests.map((request) => request.query);
+    expect(first).not.toHaveProperty('code');
+    expect(second).toMatchObject({ email: 'ann@example.com', code: '024680' });
+  });
+
   it.each<[string, Partial<HttpResponse>]>([
     ['an error with a message for the golfer', jsonReply({ user_message: 'No cards found' }, 400)],
     ['no connection', { networkError: true }],

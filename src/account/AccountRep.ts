@@ -72,11 +72,13 @@ export interface PostAccountOptions {
 }
 
 /**
- * restored: the answer was applied and the application is restarting; nothing-to-restore: the
- * services had nothing, so nothing changed; failed: the request, its answer or the writes failed
- * and the local data is as it was (`response` holds what the services answered, if anything).
+ * restored: the answer was applied and the application is restarting; code-sent: the services
+ * mailed a code to the address (if it is known to them), which the next sync must carry;
+ * nothing-to-restore: the services had nothing, so nothing changed; failed: the request, its
+ * answer or the writes failed and the local data is as it was (`response` holds what the services
+ * answered, if anything).
  */
-export type AppSyncOutcome = 'restored' | 'nothing-to-restore' | 'failed';
+export type AppSyncOutcome = 'restored' | 'code-sent' | 'nothing-to-restore' | 'failed';
 
 export interface AppSyncResult {
   success: boolean;
@@ -85,6 +87,8 @@ export interface AppSyncResult {
 }
 
 export interface AppSyncOptions {
+  /** The code mailed after the first sync; without one the services mail a code and hand nothing over. */
+  code?: string;
   callback?: (success: boolean, response: HttpResponse | undefined, outcome: AppSyncOutcome) => void;
   scope?: unknown;
 }
@@ -92,6 +96,7 @@ export interface AppSyncOptions {
 /** A recovery answer checked in full before anything local is touched. */
 type SyncPlan =
   | { kind: 'empty' }
+  | { kind: 'code-sent' }
   | { kind: 'unusable'; reason: string }
   | { kind: 'apply'; deletes: (key: string) => boolean; writes: readonly SyncItem[] };
 
@@ -279,7 +284,12 @@ export class AccountRep {
     const response = await this.send({
       method: 'PUT',
       url,
-      query: { email, deviceId: util.getCorvanDeviceId(), appDbSchema: APP_DB_SCHEMA },
+      query: {
+        email,
+        deviceId: util.getCorvanDeviceId(),
+        appDbSchema: APP_DB_SCHEMA,
+        ...(options?.code !== undefined ? { code: options.code } : {}),
+      },
       json: { exportdata },
       timeoutMs: util.defaultServicesTimeout(),
     });
@@ -291,6 +301,9 @@ export class AccountRep {
     const plan = this.planSync(response.body);
     if (plan.kind === 'empty') {
       return this.finishSync({ success: true, outcome: 'nothing-to-restore', response }, options);
+    }
+    if (plan.kind === 'code-sent') {
+      return this.finishSync({ success: true, outcome: 'code-sent', response }, options);
     }
     if (plan.kind === 'unusable') {
       log.tryLogErrorMessageLocally(`Recovery answer not applied: ${plan.reason}`);
@@ -332,8 +345,9 @@ export class AccountRep {
     }
     if (reply === undefined || reply === null) return { kind: 'empty' };
     if (!isObject(reply)) return { kind: 'unusable', reason: 'the answer is not a JSON object' };
-    const { delete_keys_pattern: pattern, app_init: appInit, sync_items: items } = reply;
-    if (!isSet(pattern) && !isSet(appInit) && !isSet(items)) return { kind: 'empty' };
+    const { delete_keys_pattern: pattern, app_init: appInit, sync_items: items, code_sent: codeSent } = reply;
+    if (!isSet(pattern) && !isSet(appInit) && !isSet(items))
+      return codeSent === 1 || codeSent === true ? { kind: 'code-sent' } : { kind: 'empty' };
 
     const writes: SyncItem[] = [];
     if (isSet(appInit)) {

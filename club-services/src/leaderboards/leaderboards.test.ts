@@ -132,37 +132,75 @@ describe('Leaderboard/Details', () => {
     expect(typeof board.leaderboard_entries[0].round_guid).toBe('string');
   });
 
+  // Fay and Gil share a card of device 6, Fay its primary golfer unless the case says otherwise;
+  // the play day's golfers each have a card of their own device.
   it.each([
     [
-      'by golfer id before device and name',
-      'uniqueGolferId=AL@example.com&golferName=Cy',
-      device(4),
+      'by golfer id before the primary round and name',
+      'uniqueGolferId=GIL@example.com&golferName=Fay',
+      device(6),
       '',
-      'Al',
+      true,
+      'Gil',
     ],
     [
-      'by the device primary round when the id finds none',
-      'uniqueGolferId=x@example.com&golferName=Cy',
-      device(4),
+      'by the primary round when the id finds none',
+      'uniqueGolferId=x@example.com&golferName=Gil',
+      device(6),
       '',
-      'Di',
+      true,
+      'Fay',
     ],
-    ['by name, in any case, last', 'uniqueGolferId=&golferName=%20cy', device(97), '', 'Cy'],
+    ['by name, in any case, last', 'uniqueGolferId=&golferName=%20gil', device(6), '', false, 'Gil'],
+    ['by its own address on its own card', 'uniqueGolferId=al@example.com', device(1), '', true, 'Al'],
     [
       'only among the golfers of the gender asked for',
       'uniqueGolferId=al@example.com',
       device(1),
       '2',
+      true,
       undefined,
     ],
-    ['not at all when nothing matches', 'golferName=Zed', device(97), '', undefined],
-  ])('finds the golfer own standing %s', async (_case, params, deviceId, gender, expected) => {
+    // Anyone may name a golfer or type an address: that must not find whose standing it is.
+    [
+      'never on another device’s card, by address or name',
+      'uniqueGolferId=al@example.com&golferName=Cy',
+      device(97),
+      '',
+      true,
+      undefined,
+    ],
+    [
+      'not at all without a device id',
+      'uniqueGolferId=al@example.com&golferName=Cy',
+      undefined,
+      '',
+      true,
+      undefined,
+    ],
+  ])('finds the golfer own standing %s', async (_case, params, deviceId, gender, fayIsPrimary, expected) => {
     await playDay();
-
-    const board = await standings(
-      `courseId=1911&leaderboardId=-1&scoreType=1&gender=${gender}&${params}`,
-      deviceId,
+    const shared = groupUpload([
+      { name: 'Fay', strokes: [4, 4, 4] },
+      { name: 'Gil', strokes: [5, 5, 5], email: 'gil@example.com' },
+    ]);
+    shared.group.rounds[0]!.is_primary = fayIsPrimary ? 1 : 0;
+    await upload(
+      [
+        { name: 'Fay', strokes: [4, 4, 4] },
+        { name: 'Gil', strokes: [5, 5, 5] },
+      ],
+      {
+        body: shared,
+        deviceId: device(6),
+      },
     );
+
+    const query = `courseId=1911&leaderboardId=-1&scoreType=1&gender=${gender}&${params}`;
+    const reply = await app.inject({
+      url: `/1/Leaderboard/Details.json?${deviceId ? deviceQuery(deviceId) : 'clubid=191'}&${query}`,
+    });
+    const board = reply.json().leaderboards[0];
 
     expect(board.selected_leaderboard_entry?.name).toBe(expected);
     if (expected) {

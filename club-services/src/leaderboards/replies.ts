@@ -19,8 +19,9 @@ export type BoardHeader = Pick<SeedLeaderboard, 'id' | 'title' | 'description' |
 /** Who asks: the standings put the golfer's own round on top when one of these finds it. */
 export interface Requester {
   uniqueGolferId: string;
-  deviceId: string | undefined;
   golferName: string;
+  /** The rounds of the asking device's cards: the only ones its own standing is looked for in. */
+  deviceRounds: ReadonlySet<string>;
 }
 
 export interface LeaderboardEntryJson {
@@ -49,15 +50,18 @@ const teeOf = (course: Course, row: RankedRow) => {
 
 const sameText = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-/** The golfer's own round among the ranked ones: by golfer id, else the device's own, else by name. */
+/**
+ * The golfer's own round among the ranked rounds of the device's cards: by golfer id, else the
+ * card's primary golfer, else by name.
+ */
 function ownRound(rows: readonly RankedRow[], who: Requester): number {
   const matchers: ((row: RankedRow) => boolean)[] = [];
   if (who.uniqueGolferId.trim())
     matchers.push((row) => row.unique_golfer_id !== '' && sameText(row.unique_golfer_id, who.uniqueGolferId));
-  if (who.deviceId) matchers.push((row) => row.device_id === who.deviceId && row.is_primary === 1);
+  matchers.push((row) => row.is_primary === 1);
   if (who.golferName.trim()) matchers.push((row) => sameText(row.name, who.golferName));
   for (const matches of matchers) {
-    const at = rows.findIndex(matches);
+    const at = rows.findIndex((row) => who.deviceRounds.has(row.round_guid) && matches(row));
     if (at >= 0) return at;
   }
   return -1;

@@ -1,11 +1,19 @@
 // App/Sync: scorecard recovery. The device sends its whole store with the name and address the
-// golfer typed, and gets back the golfer's cards saved online, written the way the app keeps them.
+// golfer typed. Without a code, the services mail a one-time code to the address; with that code,
+// the device gets back the golfer's cards saved online, written the way the app keeps them. Until
+// the code is proven the answer is the same whoever the name and address belong to.
 
 import { randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
-import type { AccountStore } from '../accountStore';
+import { comparableEmail, type AccountStore } from '../accountStore';
 import { clubOf, deviceOf } from '../clubRequest';
-import { USER_MESSAGES, badRequest } from '../errors';
+import { EmailOutbox } from '../emailOutbox';
+import { ServiceError, TooManyRequests, USER_MESSAGES, badRequest } from '../errors';
+import { RateWindows, type RateRefusal } from '../rateWindows';
+import { RECOVERY_MESSAGES, codeProofBounds, codeRequestBounds } from '../recoveryBounds';
+import { RecoveryCodes, isCodeText, newCode, type CodeOwner } from '../recoveryCodes';
+import { renderRecoveryCodeMail } from '../recoveryMail';
 import { isJsonObject, parseJsonText } from '../jsonRecords';
 import { singleParam, type Query } from '../query';
 import type { RecoveryLimits, ScorecardStore } from '../scorecardStore';
@@ -23,7 +31,9 @@ import { PRIVATE } from '../serving/answerCaching';
 
 /** Empty when there is nothing to recover: the app then changes nothing. */
 export type AppSyncReply =
-  Record<string, never> | { delete_keys_pattern: string; sync_items: SyncItem[]; app_init: AppInitReply };
+  | Record<string, never>
+  | { code_sent: 1; user_message: string }
+  | { delete_keys_pattern: string; sync_items: SyncItem[]; app_init: AppInitReply };
 
 // The whole store of a phone: the browser keeps up to 5 MB of text, which grows when it is
 // written as one JSON text inside another.
@@ -46,10 +56,19 @@ function readExportedStore(body: unknown): ExportedStore {
   return entries;
 }
 
+const tooMany = (refusal: RateRefusal): TooManyRequests =>
+  new TooManyRequests(RECOVERY_MESSAGES.tooMany(refusal.retryAfterSeconds), refusal.retryAfterSeconds);
+
 export const appSyncRoutes: FastifyPluginAsync<{
+  db: Database;
   accounts: AccountStore;
   scorecards: ScorecardStore;
-}> = async (api, { accounts, scorecards }) => {
+  now?: () => Date;
+}> = async (api, { db, accounts, scorecards, now = () => new Date() }) => {
+  const rates = new RateWindows(db);
+  const codes = new RecoveryCodes(db);
+  const outbox = new EmailOutbox(db);
+
   api.put(
     '/App/Sync.json',
     { ...PRIVATE, bodyLimit: EXPORT_LIMIT },
@@ -62,13 +81,37 @@ export const appSyncRoutes: FastifyPluginAsync<{
       const schemaLevel = singleParam(query, 'appDbSchema');
       if (schemaLevel === undefined || !SCHEMA_LEVEL.test(schemaLevel))
         throw badRequest(USER_MESSAGES.badParameter);
+      const code = singleParam(query, 'code', RECOVERY_MESSAGES.badCode);
+      if (code !== undefined && !isCodeText(code)) throw badRequest(RECOVERY_MESSAGES.badCode);
       const store = readExportedStore(request.body);
 
       // The app stores the typed name in its account before it syncs. Cards are handed back only
       // from devices whose account has both that name and that address, so an address alone,
       // typed by someone else, recovers nothing.
-      const name = firstRecord(store, 'account')?.name;
-      if (typeof name !== 'string') return {};
+      const storedName = firstRecord(store, 'account')?.name;
+      const name = typeof storedName === 'string' ? storedName : '';
+      const owner: CodeOwner = { clubId, email: comparableEmail(email), deviceId };
+      const at = now();
+
+      if (code === undefined) {
+        // Made before the lookup, so a known address takes no longer to answer than another.
+        const fresh = await newCode();
+        const asked = rates.within(codeRequestBounds(deviceId, owner.email), at, () => {
+          // The app saves the typed name and address on this device first: only another device's
+          // account makes the address worth mailing.
+          if (!accounts.devicesOf(name, email).some((device) => device !== deviceId)) return;
+          codes.keep(owner, fresh, at);
+          const mail = renderRecoveryCodeMail(clubOf(request).fixture.club.name, fresh.code);
+          outbox.store({ recipient: email.trim(), ...mail }, at);
+        });
+        if (!asked.done) throw tooMany(asked.refusal);
+        return { code_sent: 1, user_message: RECOVERY_MESSAGES.codeSent };
+      }
+
+      const tried = rates.within(codeProofBounds(deviceId, owner.email), at, () => undefined);
+      if (!tried.done) throw tooMany(tried.refusal);
+      if (!(await codes.prove(owner, code, at))) throw new ServiceError(403, RECOVERY_MESSAGES.wrongCode);
+
       const devices = accounts.devicesOf(name, email);
       const groups = devices.length > 0 ? scorecards.recoverableGroups(clubId, devices, RECOVERY_LIMITS) : [];
       // Recovery replaces the device's cards: with none to give, it must not wipe them.

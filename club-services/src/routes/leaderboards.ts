@@ -7,6 +7,7 @@ import type { ClubFixture, Course } from '../clubRecords';
 import { USER_MESSAGES, badRequest, notFound } from '../errors';
 import type { Database } from '../db';
 import { singleParam, type Query } from '../query';
+import { DeviceRounds } from '../leaderboards/deviceRounds';
 import { RankedRounds } from '../leaderboards/rankedRounds';
 import {
   holeReply,
@@ -128,6 +129,7 @@ function boardList(fixture: ClubFixture, course: Course) {
 
 export const leaderboardRoutes: FastifyPluginAsync<{ db: Database }> = async (api, { db }) => {
   const ranked = new RankedRounds(db);
+  const deviceRounds = new DeviceRounds(db);
 
   api.get('/Leaderboard/List.json', SHARED, async (request) => {
     const { fixture } = clubOf(request);
@@ -142,7 +144,7 @@ export const leaderboardRoutes: FastifyPluginAsync<{ db: Database }> = async (ap
       course,
       ranked.standings(clubId, course.id, board.id, game, gender),
       game,
-      who,
+      { ...who, deviceRounds: deviceRounds.of(clubId, who.deviceId) },
     );
   });
 

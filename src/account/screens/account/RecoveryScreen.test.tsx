@@ -14,8 +14,25 @@ async function show(setUp: AccountSetUp = {}) {
   /** Answers App/Sync with the reply; every other request succeeds. */
   const syncAnswers = (reply: Partial<HttpResponse>) =>
     test.platform.http.respondWith(({ url }) => (url.includes('/1/App/Sync.json') ? reply : jsonReply({})));
-  return { ...test, recover, syncAnswers };
+  /** The services' two steps: a code mailed for a sync without one, then `restored` for CODE. */
+  const codeFlow = (restored: Partial<HttpResponse>) =>
+    test.platform.http.respondWith(({ url, query }) => {
+      if (!url.includes('/1/App/Sync.json')) return jsonReply({});
+      if (query?.code === undefined) return jsonReply({ code_sent: 1, user_message: CODE_SENT });
+      return query.code === CODE ? restored : jsonReply({ user_message: WRONG_CODE }, 403);
+    });
+  /** Asks for a code with the form as it is, confirming. */
+  const askForCode = async () => {
+    recover();
+    test.dialogs.boxes.at(-1)?.handler('yes');
+    await screen.findByLabelText('Code');
+  };
+  return { ...test, recover, syncAnswers, codeFlow, askForCode };
 }
+
+const CODE = '246810';
+const CODE_SENT = 'If this name and email address have scorecards saved online, we have sent a code.';
+const WRONG_CODE = 'That code is not right, or it has expired.';
 
 describe('scorecard recovery', () => {
   it("starts with the account's name and address", async () => {
@@ -51,34 +68,86 @@ describe('scorecard recovery', () => {
     expect(requestsTo('App/Sync')).toEqual([]);
   });
 
-  it('exchanges the local data under a mask and restarts at the landing route', async () => {
-    const { type, recover, dialogs, requestsTo, platform, syncAnswers } = await show({
+  it('asks for a code first, then exchanges the local data with it under a mask and restarts at the landing route', async () => {
+    const { type, recover, dialogs, requestsTo, platform, codeFlow, field } = await show({
       account: { name: '' },
     });
     platform.store.setItem('old-key', 'old');
-    syncAnswers(
+    codeFlow(
       jsonReply({
         delete_keys_pattern: '^old-',
         sync_items: [{ id: 'recovered-key', value: 'from online' }],
       }),
     );
     type('Name', 'Ann Lee');
+    expect(screen.queryByLabelText('Code')).toBeNull();
     recover();
     dialogs.boxes[0]?.handler('yes');
     expect(dialogs.masks).toEqual(['Loading...']);
 
+    // The services mailed a code: nothing is exchanged, the screen asks for the code.
+    await screen.findByLabelText('Code');
+    expect(dialogs.alerts).toEqual([{ title: 'Check Your Email', message: CODE_SENT }]);
+    expect(dialogs.masks).toEqual([]);
+    expect(platform.store.getItem('old-key')).toBe('old');
+    expect(platform.location.reloads).toBe(0);
+    expect(requestsTo('App/Sync')[0]?.query).not.toHaveProperty('code');
+
+    type('Code', ` ${CODE} `);
+    expect(field('Code').value).toBe(` ${CODE} `);
+    recover();
+    // Confirmed once already, for this name and address.
+    expect(dialogs.boxes).toHaveLength(1);
     await waitFor(() => expect(platform.location.reloads).toBe(1));
     expect(platform.location.href()).not.toContain('#');
     expect(dialogs.masks).toEqual([]);
-    expect(dialogs.alerts).toEqual([]);
+    expect(dialogs.alerts).toHaveLength(1);
     expect(platform.store.getItem('old-key')).toBeNull();
     expect(platform.store.getItem('recovered-key')).toBe('from online');
     // The account went up with the typed name before the snapshot that holds it.
     expect(requestsTo('Account/Update')[0]?.json).toMatchObject({ account: { name: 'Ann Lee' } });
-    const sync = requestsTo('App/Sync')[0];
-    expect(sync?.query).toMatchObject({ email: 'ann@example.com', appDbSchema: 3 });
+    const sync = requestsTo('App/Sync')[1];
+    expect(sync?.query).toMatchObject({ email: 'ann@example.com', appDbSchema: 3, code: CODE });
     const exported = JSON.parse((sync?.json as { exportdata: string }).exportdata) as Record<string, string>;
     expect(Object.values(exported).some((value) => value.includes('"name":"Ann Lee"'))).toBe(true);
+  });
+
+  it('wants the code once one was mailed, and shows the services’ refusal of a wrong one', async () => {
+    const { type, recover, dialogs, requestsTo, platform, codeFlow, errorLine, askForCode } = await show();
+    codeFlow(jsonReply({ sync_items: [{ id: 'recovered-key', value: 'from online' }] }));
+    await askForCode();
+
+    recover();
+    expect(errorLine('code')).toBe('Code is required');
+    expect(requestsTo('App/Sync')).toHaveLength(1);
+
+    type('Code', '135791');
+    recover();
+    await waitFor(() => expect(dialogs.alerts.at(-1)).toEqual({ title: 'Error', message: WRONG_CODE }));
+    expect(platform.store.getItem('recovered-key')).toBeNull();
+    expect(platform.location.reloads).toBe(0);
+    expect(screen.getByLabelText('Code')).toBeTruthy();
+  });
+
+  it('asks for a new code, and asks again from the start for another address', async () => {
+    const { type, recover, dialogs, requestsTo, codeFlow, askForCode } = await show();
+    codeFlow(jsonReply({}));
+    await askForCode();
+
+    fireEvent.click(screen.getByText('Send a New Code'));
+    await waitFor(() => expect(requestsTo('App/Sync')).toHaveLength(2));
+    expect(requestsTo('App/Sync')[1]?.query).not.toHaveProperty('code');
+    expect(dialogs.boxes).toHaveLength(1);
+
+    // The code was mailed to the other address: this one needs its own, after confirming.
+    type('Email', 'lee@example.com');
+    type('Code', CODE);
+    recover();
+    expect(dialogs.boxes).toHaveLength(2);
+    dialogs.boxes[1]?.handler('yes');
+    await waitFor(() => expect(requestsTo('App/Sync')).toHaveLength(3));
+    expect(requestsTo('App/Sync')[2]?.query).toMatchObject({ email: 'lee@example.com' });
+    expect(requestsTo('App/Sync')[2]?.query).not.toHaveProperty('code');
   });
 
   it.each([
@@ -86,6 +155,11 @@ describe('scorecard recovery', () => {
       why: 'the services refuse',
       reply: jsonReply({ user_message: 'No scorecards found.' }, 404),
       shown: 'No scorecards found.',
+    },
+    {
+      why: 'the services bound the attempts',
+      reply: jsonReply({ user_message: 'Scorecard recovery was tried too many times.' }, 429),
+      shown: 'Scorecard recovery was tried too many times.',
     },
     { why: 'the connection fails', reply: { networkError: true }, shown: 'Please try again.' },
   ])('when $why, says "$shown" and keeps the cards, changing only the account', async ({ reply, shown }) => {

@@ -1,10 +1,12 @@
-// Scorecard recovery: the golfer's name and address find the cards saved online.
+// Scorecard recovery: the golfer's name and address find the cards saved online, once the golfer
+// types the code the services mailed to that address.
 import { IonButton, IonContent, IonLabel, IonList, IonListHeader } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ScreenProps } from '../../../core/registry';
 import { RichText } from '../../../core/ui/RichText';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { FormValues } from '../../../scorecard/screens/setup/FormValues';
+import { TextField } from '../../../scorecard/screens/setup/FormFields';
+import { FormValues, useFormValues } from '../../../scorecard/screens/setup/FormValues';
 import { useVemo } from '../../registry';
 import { NameAndEmailFields } from './NameAndEmailFields';
 import '../../../scorecard/screens/setup/setup.css';
@@ -17,7 +19,13 @@ export function RecoveryScreen(_props: ScreenProps) {
   const controller = vemo.AccountController;
   const t = (key: string) => vemo.ResourcesTable.text(key);
   // Filled once, when the screen is built, from what the account holds.
-  const [form] = useState(() => new FormValues(controller.recoveryValues(), ['name', 'unique_golfer_id']));
+  const [form] = useState(
+    () => new FormValues({ ...controller.recoveryValues(), code: '' }, ['name', 'unique_golfer_id', 'code']),
+  );
+  const values = useFormValues(form);
+  const step = useSyncExternalStore(controller.subscribeRecoveryStep, controller.recoveryStep);
+  // Each mailed code replaces the one before: a code typed earlier is no use any more.
+  useEffect(() => form.set('code', ''), [form, step]);
 
   return (
     <>
@@ -44,7 +52,27 @@ export function RecoveryScreen(_props: ScreenProps) {
               emailLabel={t('ACCOUNT_RECOVERY_LABEL_EMAIL')}
               emailPlaceholder={t('ACCOUNT_RECOVERY_PLACEHOLDER_EMAIL')}
             />
+            {step.kind === 'code' && (
+              <TextField
+                name="code"
+                formId={FORM_ID}
+                label={t('ACCOUNT_RECOVERY_LABEL_CODE')}
+                placeholder={t('ACCOUNT_RECOVERY_PLACEHOLDER_CODE')}
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                autoCapitalize="none"
+                autoCorrect={false}
+                value={values.code}
+                onChange={(value) => form.set('code', value)}
+                errors={form.errors}
+              />
+            )}
           </IonList>
+          {step.kind === 'code' && (
+            <p className="account-instructions account-recovery-code-note">
+              {t('ACCOUNT_RECOVERY_CODE_INSTRUCTIONS')}
+            </p>
+          )}
           <div className="scorecard-form-buttons">
             <IonButton
               className="account-recover"
@@ -54,6 +82,17 @@ export function RecoveryScreen(_props: ScreenProps) {
             >
               {t('ACCOUNT_RECOVERY_BTN_RESTORE_TEXT')}
             </IonButton>
+            {step.kind === 'code' && (
+              <IonButton
+                className="account-recovery-new-code"
+                expand="block"
+                fill="outline"
+                color="primary"
+                onClick={() => controller.onRecoveryNewCodeTap(form.getSnapshot(), form.errors)}
+              >
+                {t('ACCOUNT_RECOVERY_BTN_NEW_CODE_TEXT')}
+              </IonButton>
+            )}
           </div>
         </form>
       </IonContent>

@@ -55,6 +55,8 @@ export interface TextFieldProps extends RowProps {
   autoCapitalize?: 'words' | 'none';
   autoCorrect?: boolean;
   autoComplete?: HTMLInputAutoCompleteAttribute;
+  /** The keyboard a phone shows: "numeric" for codes. */
+  inputMode?: 'numeric';
   /** A clear icon empties the field. */
   clearable?: boolean;
 }
@@ -77,6 +79,7 @@ export function TextField(props: TextFieldProps) {
             autoCapitalize={props.autoCapitalize ?? 'sentences'}
             autoCorrect={props.autoCorrect === false ? 'off' : undefined}
             autoComplete={props.autoComplete}
+            inputMode={props.inputMode}
             spellCheck={props.autoCorrect === false ? false : undefined}
             required={props.required}
             aria-invalid={invalid || undefined}
