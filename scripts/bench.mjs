@@ -1,7 +1,6 @@
 // npm run bench: the scorecard figures and the services' leaderboard standings in Node, the services
-// under load on a long-running board, then the
-// same history in chromium at a phone viewport, then a busy day's tee-time list and a 5,000-round
-// board's standings in chromium.
+// under load on a long-running board, then the same history in chromium at a phone viewport, then a
+// busy day's tee-time list and a 5,000-round board's standings in chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensureNodeModules, root } from './ensure.mjs';
 
