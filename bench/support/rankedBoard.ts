@@ -10,22 +10,31 @@ export const BOARD_DEVICE = '0f8fad5b-d9cb-469f-a165-70867728950e';
 export const BOARD_COURSE_ID = 1911;
 const GOLFERS = 4;
 
-/** The name of the golfer of the `at`-th round filed. */
-export const golferName = (at: number): string => `Golfer ${at}`;
-
-/** Files `rounds` ranked rounds (a whole number of cards); answers the milliseconds it took. */
-export function fileBoard(db: Database, rounds: number): number {
+function courseOf(db: Database): Course {
   const club = JSON.parse(
     (db.prepare('SELECT json FROM clubs WHERE id = 191').get() as { json: string }).json,
   ) as { club: { courses: Course[] } };
-  const course = club.club.courses.find((candidate) => candidate.id === BOARD_COURSE_ID)!;
+  return club.club.courses.find((candidate) => candidate.id === BOARD_COURSE_ID)!;
+}
+
+/** The name of the golfer of the `at`-th round filed. */
+export const golferName = (at: number): string => `Golfer ${at}`;
+
+/** The `at`-th card of four golfers on the board, as the phone uploads it, its holes all played. */
+export type BoardCard = (at: number) => {
+  group: { rounds: { scores: unknown[] }[] } & Record<string, unknown>;
+};
+
+/** Makes the board's cards on the course as stored in `db`, with a deterministic spread of scores. */
+export function boardCards(db: Database): BoardCard {
+  const course = courseOf(db);
   const white = course.course_tees.find((tee) => tee.name === 'White')!;
 
   // A deterministic spread of scores, so ties, carried skins and every rank text occur.
   let seed = 7;
   const next = (): number => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
 
-  const card = (at: number) => {
+  return (at: number) => {
     const groupId = randomUUID();
     const holesPlayed = at % 10 === 0 ? 9 : 18;
     return {
@@ -60,7 +69,12 @@ export function fileBoard(db: Database, rounds: number): number {
       },
     };
   };
+}
 
+/** Files `rounds` ranked rounds (a whole number of cards); answers the milliseconds it took. */
+export function fileBoard(db: Database, rounds: number): number {
+  const card = boardCards(db);
+  const course = courseOf(db);
   const store = new ScorecardStore(db);
   const start = performance.now();
   for (let at = 0; at < rounds / GOLFERS; at++)
