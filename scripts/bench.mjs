@@ -1,6 +1,6 @@
-// npm run bench: the scorecard figures and the services' leaderboard standings in Node, then the
-// same history in chromium at a phone viewport, then a busy day's tee-time list and a 5,000-round
-// board's standings in chromium.
+// npm run bench: the scorecard figures and the services' leaderboard standings in Node, the services
+// under load on a long-running board, then the same history in chromium at a phone viewport, then a
+// busy day's tee-time list and a 5,000-round board's standings in chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensureNodeModules, root } from './ensure.mjs';
 
@@ -17,6 +17,7 @@ const run = (script) =>
 let ok = run('bench/run.ts');
 ok = run('bench/leaderboardStandings.ts') && ok;
 ok = run('bench/servicesRate.ts') && ok;
+ok = run('bench/leaderboardLoad.ts') && ok;
 console.log('\nBuilding the apps for the browser benchmark...');
 buildApps(process.env.BENCH_DIST || 'dist/bench', { CORVAN_PORT: port });
 ok = run('bench/browser.ts') && ok;

@@ -6,10 +6,12 @@ declare module 'autocannon' {
     headers?: Record<string, string>;
     connections?: number;
     duration?: number;
+    requests?: { method?: string; path: string }[];
   }
   interface Histogram {
     average: number;
     p50: number;
+    p99: number;
     total: number;
   }
   interface Result {

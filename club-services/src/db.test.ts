@@ -177,7 +177,7 @@ describe('openDatabase', () => {
     expect(db.prepare('SELECT round_guid FROM rounds').all()).toEqual([
       { round_guid: rounds[0]!.round_guid },
     ]);
-    expect(db.pragma('user_version', { simple: true })).toBe(4);
+    expect(db.pragma('user_version', { simple: true })).toBe(5);
     expect(await uploadFrom('22222222-2222-4222-8222-222222222222')).toBe(403);
     expect(await uploadFrom(owner)).toBe(200);
     await app.close();
@@ -216,7 +216,7 @@ describe('openDatabase', () => {
         .all() as { name: string }[]
     ).map((row) => row.name);
 
-    expect(db.pragma('user_version', { simple: true })).toBe(4);
+    expect(db.pragma('user_version', { simple: true })).toBe(5);
     expect(columns).toEqual(expect.arrayContaining(['segment_id', 'card_last_four', 'reply_json']));
     expect(names).toEqual(tables);
     expect(db.prepare('SELECT group_guid FROM groups').all()).toEqual([
@@ -247,7 +247,7 @@ describe('openDatabase', () => {
     });
 
     expect(upload.statusCode).toBe(200);
-    expect(db.pragma('user_version', { simple: true })).toBe(4);
+    expect(db.pragma('user_version', { simple: true })).toBe(5);
     // Holes 1 and 2 of the Ridge Course are par 4s.
     expect(
       standings

@@ -19,6 +19,44 @@ const BOOKED_SLOT_COLUMNS = `  club_id INTEGER NOT NULL REFERENCES clubs (id),
   total_cents INTEGER NOT NULL,
   due_now_cents INTEGER NOT NULL,`;
 
+// Each board of a course has a version, moved in the same transaction as any change to its ranked
+// rounds or their memberships, whoever makes it: an answer kept for a version is current while the
+// version stands, in every process that opens the file. A board with no row is at version 0.
+const bumpBoards = (club: string, course: string, boards: string): string =>
+  `INSERT INTO board_versions (club_id, course_id, leaderboard_id, version) ${boards.replace('%s', `${club}, ${course}`)}
+    ON CONFLICT (club_id, course_id, leaderboard_id) DO UPDATE SET version = version + 1;`;
+const boardsOfRound = (round: string): string =>
+  `SELECT %s, leaderboard_id, 1 FROM leaderboard_memberships WHERE round_guid = ${round}`;
+const roundOnBoard = (round: string, board: string): string =>
+  `SELECT %s, ${board}, 1 FROM ranked_rounds WHERE round_guid = ${round}`;
+const BOARD_VERSIONS = `CREATE TABLE IF NOT EXISTS board_versions (
+  club_id INTEGER NOT NULL,
+  course_id INTEGER NOT NULL,
+  leaderboard_id INTEGER NOT NULL,
+  version INTEGER NOT NULL,
+  PRIMARY KEY (club_id, course_id, leaderboard_id)
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS ranked_round_added AFTER INSERT ON ranked_rounds BEGIN
+  ${bumpBoards('NEW.club_id', 'NEW.course_id', boardsOfRound('NEW.round_guid'))}
+END;
+CREATE TRIGGER IF NOT EXISTS ranked_round_changed AFTER UPDATE ON ranked_rounds BEGIN
+  ${bumpBoards('OLD.club_id', 'OLD.course_id', boardsOfRound('OLD.round_guid'))}
+  ${bumpBoards('NEW.club_id', 'NEW.course_id', boardsOfRound('NEW.round_guid'))}
+END;
+CREATE TRIGGER IF NOT EXISTS ranked_round_removed AFTER DELETE ON ranked_rounds BEGIN
+  ${bumpBoards('OLD.club_id', 'OLD.course_id', boardsOfRound('OLD.round_guid'))}
+END;
+CREATE TRIGGER IF NOT EXISTS membership_added AFTER INSERT ON leaderboard_memberships BEGIN
+  ${bumpBoards('club_id', 'course_id', roundOnBoard('NEW.round_guid', 'NEW.leaderboard_id'))}
+END;
+CREATE TRIGGER IF NOT EXISTS membership_changed AFTER UPDATE ON leaderboard_memberships BEGIN
+  ${bumpBoards('club_id', 'course_id', roundOnBoard('OLD.round_guid', 'OLD.leaderboard_id'))}
+  ${bumpBoards('club_id', 'course_id', roundOnBoard('NEW.round_guid', 'NEW.leaderboard_id'))}
+END;
+CREATE TRIGGER IF NOT EXISTS membership_removed AFTER DELETE ON leaderboard_memberships BEGIN
+  ${bumpBoards('club_id', 'course_id', roundOnBoard('OLD.round_guid', 'OLD.leaderboard_id'))}
+END;`;
+
 // Uploaded records keep the app's own JSON, local ids included, so a recovery hands them back as
 // they were; the columns beside it are the ones the services look records up by. Groups hang off
 // their club, rounds off their group, scores and leaderboard memberships off their round, each
@@ -132,13 +170,17 @@ CREATE TABLE IF NOT EXISTS ranked_rounds (
 );
 CREATE INDEX IF NOT EXISTS ranked_rounds_by_course ON ranked_rounds (club_id, course_id);
 
+-- <gross|net>_to_par is the hole's strokes against the golfer's own par, what skins are won on.
 CREATE TABLE IF NOT EXISTS ranked_holes (
   round_guid TEXT NOT NULL REFERENCES rounds (round_guid) ON DELETE CASCADE,
   hole_number INTEGER NOT NULL,
   gross INTEGER NOT NULL,
   net INTEGER NOT NULL,
+  gross_to_par INTEGER NOT NULL,
+  net_to_par INTEGER NOT NULL,
   PRIMARY KEY (round_guid, hole_number)
-);
+) WITHOUT ROWID;
+${BOARD_VERSIONS}
 
 -- Tee-time bookings. A hold keeps a tee time for one device until it expires, is released, is
 -- replaced by the device's next hold (a device holds one tee time at a time), or is booked. Prices
@@ -223,9 +265,9 @@ export function openDatabase(file: string | ':memory:', options: OpenDatabaseOpt
   try {
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    const rankedBefore = upgradeSchema(db) >= 4;
+    const rankedBefore = upgradeSchema(db) >= 5;
     seedClubs(db, options.fixturesDir ?? FIXTURES_DIR);
-    // Rounds stored before rounds were ranked get their figures once, from their stored scores.
+    // Rounds stored before rounds, or their skins, were ranked get their figures once, from their scores.
     if (!rankedBefore) rankStoredRounds(db);
     return db;
   } catch (error) {
@@ -234,7 +276,7 @@ export function openDatabase(file: string | ':memory:', options: OpenDatabaseOpt
   }
 }
 
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const columnsOf = (db: Database, table: string): string[] =>
   (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name);
@@ -270,6 +312,9 @@ function upgradeSchema(db: Database): number {
           : 'DROP INDEX IF EXISTS reservations_by_device; ALTER TABLE reservations RENAME TO reservations_draft',
       );
     }
+    // Holes ranked before skins were worked out at upload lack their figures; the table is derived
+    // from the stored scores, so it is made again and every round ranked once more.
+    if (version < 5) db.exec('DROP TABLE IF EXISTS ranked_holes');
     db.exec(SCHEMA);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();

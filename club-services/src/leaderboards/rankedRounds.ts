@@ -4,7 +4,14 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { Course } from '../clubRecords';
 import type { JsonObject } from '../jsonRecords';
-import { RANKED_GAMES, lowestFirst, roundFigures, type BoardRound, type RankedGame } from './ranking';
+import {
+  RANKED_GAMES,
+  lowestFirst,
+  roundFigures,
+  type HoleScores,
+  type RankedGame,
+  type SkinsPlay,
+} from './ranking';
 
 export interface RankedRow {
   id: number;
@@ -119,6 +126,8 @@ const rowOf = (v: RowValues): RankedRow => ({
 /** Board, club, course and gender twice (0 for all golfers). */
 type BoardArgs = [number, number, number, number, number];
 
+const HOLES = 'JOIN ranked_holes h ON h.round_guid = m.round_guid';
+
 // Within a tie the round with more holes played comes first, then the one played earlier.
 const TIE_ORDER = 'r.holes_played DESC, r.played_ms ASC, r.id ASC';
 
@@ -145,9 +154,15 @@ export class RankedRounds {
            score_6 = excluded.score_6`,
       ),
       dropHoles: db.prepare<[string]>('DELETE FROM ranked_holes WHERE round_guid = ?'),
-      insertHole: db.prepare<[string, number, number, number]>(
-        'INSERT OR IGNORE INTO ranked_holes (round_guid, hole_number, gross, net) VALUES (?, ?, ?, ?)',
+      insertHole: db.prepare<[string, number, number, number, number, number]>(
+        `INSERT OR IGNORE INTO ranked_holes (round_guid, hole_number, gross, net, gross_to_par, net_to_par)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       ),
+      version: db
+        .prepare<[number, number, number], number>(
+          'SELECT version FROM board_versions WHERE club_id = ? AND course_id = ? AND leaderboard_id = ?',
+        )
+        .pluck(),
       standings: Object.fromEntries(
         RANKED_GAMES.map((game) => [
           game,
@@ -158,13 +173,23 @@ export class RankedRounds {
             .raw(true),
         ]),
       ) as Record<RankedGame, Statement<BoardArgs, RowValues>>,
-      boardHoles: db
-        .prepare<BoardArgs, [string, number, number]>(
-          `SELECT h.round_guid, h.hole_number, h.gross ${onBoard('JOIN ranked_holes h ON h.round_guid = m.round_guid')}`,
+      // Grouped by hole, gender and score: of each group one round's name and strokes are read,
+      // which are the winner's when the lowest score of a hole is one round's alone.
+      holeScores: Object.fromEntries(
+        (['gross', 'net'] as const).map((play) => [
+          play,
+          db
+            .prepare<BoardArgs, HoleScores>(
+              `SELECT h.hole_number, r.gender, h.${play}_to_par, COUNT(*), r.round_guid, r.name, h.${play}
+               ${onBoard(HOLES)} GROUP BY h.hole_number, r.gender, h.${play}_to_par`,
+            )
+            .raw(true),
+        ]),
+      ) as Record<SkinsPlay, Statement<BoardArgs, HoleScores>>,
+      holeRounds: db
+        .prepare<[...BoardArgs, number], [...RowValues, number]>(
+          `SELECT ${ROW_COLUMNS}, h.gross ${onBoard(HOLES)} AND h.hole_number = ? ORDER BY ${TIE_ORDER}`,
         )
-        .raw(true),
-      boardRounds: db
-        .prepare<BoardArgs, RowValues>(`SELECT ${ROW_COLUMNS} ${onBoard()} ORDER BY ${TIE_ORDER}`)
         .raw(true),
       round: db
         .prepare<[string, number], RowValues>(
@@ -212,7 +237,8 @@ export class RankedRounds {
       ...Object.fromEntries(RANKED_GAMES.map((game) => [`score_${game}`, figures.scores[game]])),
     });
     s.dropHoles.run(round.guid);
-    for (const hole of figures.holes) s.insertHole.run(round.guid, hole.holeNumber, hole.gross, hole.net);
+    for (const hole of figures.holes)
+      s.insertHole.run(round.guid, hole.holeNumber, hole.gross, hole.net, hole.grossToPar, hole.netToPar);
   }
 
   /** Ranks every stored round again, as after a schema upgrade; rounds of unknown courses are left out. */
@@ -259,32 +285,27 @@ export class RankedRounds {
     return this.statements.standings[game].all(boardId, clubId, courseId, gender, gender).map(rowOf);
   }
 
-  /** A board's rounds with their gross strokes per hole, for skins and hole standings. */
-  boardRounds(
+  /** The board's version: it moves with every change to the board's rounds, from any process. */
+  version(clubId: number, courseId: number, boardId: number): number {
+    return this.statements.version.get(clubId, courseId, boardId) ?? 0;
+  }
+
+  /** The scores against par of the board's rounds, gross or net, by hole, gender and score. */
+  holeScores(clubId: number, courseId: number, boardId: number, play: SkinsPlay): HoleScores[] {
+    return this.statements.holeScores[play].all(boardId, clubId, courseId, 0, 0);
+  }
+
+  /** The board's rounds that played the hole, in tie order, with their gross strokes on it. */
+  holeRounds(
     clubId: number,
     courseId: number,
     boardId: number,
     gender: number,
-  ): { row: RankedRow; round: BoardRound }[] {
-    const args: BoardArgs = [boardId, clubId, courseId, gender, gender];
-    const holes = new Map<string, Map<number, number>>();
-    for (const [roundGuid, holeNumber, gross] of this.statements.boardHoles.all(...args)) {
-      const of = holes.get(roundGuid) ?? new Map<number, number>();
-      of.set(holeNumber, gross);
-      holes.set(roundGuid, of);
-    }
-    return this.statements.boardRounds
-      .all(...args)
-      .map(rowOf)
-      .map((row) => ({
-        row,
-        round: {
-          id: row.round_guid,
-          gender: row.gender,
-          handicap: row.handicap,
-          gross: holes.get(row.round_guid) ?? new Map(),
-        },
-      }));
+    holeNumber: number,
+  ): { row: RankedRow; gross: number }[] {
+    return this.statements.holeRounds
+      .all(boardId, clubId, courseId, gender, gender, holeNumber)
+      .map((values) => ({ row: rowOf(values.slice(0, -1) as RowValues), gross: values.at(-1) as number }));
   }
 
   round(clubId: number, roundGuid: string): { row: RankedRow; holes: RankedHoleRow[] } | undefined {

@@ -3,10 +3,16 @@
 
 import type { Course as AppCourse } from '../../../src/club';
 import type { Group, Round } from '../../../src/scorecard/records';
-import { resultAt, scoringCard, type CardRound, type ScoringCard } from '../../../src/scorecard/games/card';
-import { isGameGross, isGamePar, isGameStableford, strokeGameFor } from '../../../src/scorecard/games/codes';
+import { resultAt, scoringCard } from '../../../src/scorecard/games/card';
+import {
+  isGameGross,
+  isGamePar,
+  isGameSkinsCarryOver,
+  isGameStableford,
+  strokeGameFor,
+} from '../../../src/scorecard/games/codes';
 import { scoreResult, type GameFormatting } from '../../../src/scorecard/games/holeResult';
-import { skinsResult } from '../../../src/scorecard/games/skins';
+import { carrySkins } from '../../../src/scorecard/games/skins';
 import type { Course, Hole } from '../clubRecords';
 
 /** The games a standings list is ranked in; skins are decided hole by hole instead. */
@@ -42,6 +48,9 @@ export interface PlayedHole {
   holeNumber: number;
   gross: number;
   net: number;
+  /** Against the golfer's own par, gross and net: what a skins hole is won on. */
+  grossToPar: number;
+  netToPar: number;
 }
 
 export interface RoundFigures {
@@ -78,7 +87,13 @@ export function roundFigures(
     const gross = resultAt(card, cardRound, at, 1);
     const net = resultAt(card, cardRound, at, 2);
     if (!gross || !net) return;
-    holes.push({ holeNumber: hole.hole_number ?? 0, gross: gross.strokes, net: net.strokes });
+    holes.push({
+      holeNumber: hole.hole_number ?? 0,
+      gross: gross.strokes,
+      net: net.strokes,
+      grossToPar: gross.score,
+      netToPar: net.score,
+    });
     for (const game of RANKED_GAMES) totals[game] += resultAt(card, cardRound, at, game)!.score;
   });
   return {
@@ -113,48 +128,64 @@ export function rankTexts(scores: readonly number[]): string[] {
   });
 }
 
-/** A golfer of a board with the gross strokes of each hole played, by hole number. */
-export interface BoardRound extends RankedGolfer {
-  gross: ReadonlyMap<number, number>;
-}
-
-function boardCard(course: Course, rounds: readonly BoardRound[]): ScoringCard {
-  const holes = appCourse(course).holes;
-  const cardRounds: CardRound[] = rounds.map((round, index) => ({
-    round: { id: round.id, gender: round.gender, handicap: round.handicap } as unknown as Round,
-    index,
-    scores: holes.map((hole) => {
-      const value = round.gross.get(hole.hole_number ?? 0);
-      return value === undefined ? undefined : { value };
-    }) as CardRound['scores'],
-  }));
-  return { group: {} as Group, course: appCourse(course), holes, rounds: cardRounds, format: FORMAT };
+/** The lowest score against par on a hole among a board's rounds: how many made it, and one of them. */
+export interface HoleLow {
+  rounds: number;
+  roundGuid: string;
+  name: string;
+  /** That round's strokes on the hole in the game's stroke play, gross or net. */
+  strokes: number;
 }
 
 export interface SkinsHoleResult {
   hole: Hole;
-  winner: BoardRound | undefined;
-  /** The winner's strokes in the game's stroke play, gross or net. */
+  winner: string | undefined;
   strokes: number | undefined;
   skins: number;
 }
 
-/** Who won each hole of the course among the board's rounds, with or without carry-over. */
-export function boardSkins(course: Course, rounds: readonly BoardRound[], game: number): SkinsHoleResult[] {
-  const card = boardCard(course, rounds);
-  const byId = new Map(rounds.map((round, at) => [round.id, at] as const));
-  const strokeGame = strokeGameFor(isGameGross(game));
-  return skinsResult(card, game).map((result, at) => {
+export type SkinsPlay = 'gross' | 'net';
+
+/** Hole number, gender, score against par, how many rounds made it, one of them: guid, name, strokes. */
+export type HoleScores = readonly [number, number, number, number, string, string, number];
+
+/** The stroke play a skins game is decided on. */
+export const skinsPlay = (game: number): SkinsPlay => (isGameGross(game) ? 'gross' : 'net');
+
+/**
+ * Each hole's lowest score among the golfers of a gender (0 for all), from the board's scores
+ * against par counted by hole, gender and score.
+ */
+export function holeLows(scores: readonly HoleScores[], gender: number): Map<number, HoleLow> {
+  const lows = new Map<number, HoleLow & { toPar: number }>();
+  for (const [holeNumber, golferGender, toPar, rounds, roundGuid, name, strokes] of scores) {
+    if (gender !== 0 && golferGender !== gender) continue;
+    const low = lows.get(holeNumber);
+    if (!low || toPar < low.toPar) lows.set(holeNumber, { toPar, rounds, roundGuid, name, strokes });
+    else if (toPar === low.toPar) low.rounds += rounds;
+  }
+  return lows;
+}
+
+/**
+ * Who won each hole of the course, with or without carry-over, from the lowest scores of the
+ * board's rounds by hole number: a low that one round alone made wins the hole.
+ */
+export function boardSkins(
+  course: Course,
+  lows: ReadonlyMap<number, HoleLow>,
+  game: number,
+): SkinsHoleResult[] {
+  const winners = course.holes.map((hole) => {
+    const low = lows.get(hole.hole_number);
+    return { holeNumber: hole.hole_number, winnerRoundId: low?.rounds === 1 ? low.roundGuid : undefined };
+  });
+  return carrySkins(winners, isGameSkinsCarryOver(game)).map((result, at) => {
     const hole = course.holes[at]!;
-    const index =
-      result.numSkins > 0 && result.winnerRoundId !== undefined ? byId.get(result.winnerRoundId) : undefined;
-    if (index === undefined) return { hole, winner: undefined, strokes: undefined, skins: 0 };
-    return {
-      hole,
-      winner: rounds[index],
-      strokes: resultAt(card, card.rounds[index]!, at, strokeGame)?.strokes,
-      skins: result.numSkins,
-    };
+    const low = lows.get(hole.hole_number);
+    // Holes carried to a later winner are marked with it but won nothing themselves.
+    if (result.numSkins === 0 || !low) return { hole, winner: undefined, strokes: undefined, skins: 0 };
+    return { hole, winner: low.name, strokes: low.strokes, skins: result.numSkins };
   });
 }
 

@@ -3,14 +3,13 @@
 import type { Course, Hole, SeedLeaderboard } from '../clubRecords';
 import type { RankedHoleRow, RankedRow } from './rankedRounds';
 import {
-  boardSkins,
   holeResult,
   isRankedGame,
   lowestFirst,
   rankTexts,
   scoreText,
-  type BoardRound,
   type RankedGame,
+  type SkinsHoleResult,
 } from './ranking';
 
 /** A board as the answers name it: a seeded one, or the default -1 with the club's wording. */
@@ -54,7 +53,7 @@ const sameText = (a: string, b: string): boolean => a.trim().toLowerCase() === b
  * The golfer's own round among the ranked rounds of the device's cards: by golfer id, else the
  * card's primary golfer, else by name.
  */
-function ownRound(rows: readonly RankedRow[], who: Requester): number {
+export function ownRound(rows: readonly RankedRow[], who: Requester): number {
   const matchers: ((row: RankedRow) => boolean)[] = [];
   if (who.uniqueGolferId.trim())
     matchers.push((row) => row.unique_golfer_id !== '' && sameText(row.unique_golfer_id, who.uniqueGolferId));
@@ -69,55 +68,58 @@ function ownRound(rows: readonly RankedRow[], who: Requester): number {
 
 const scoreOf = (row: RankedRow, game: RankedGame): number => row[`score_${game}`];
 
-export function leaderboardReply(
+/** A board's standings in a game, each entry already written as JSON, the same for every golfer. */
+export interface Standings {
+  rows: readonly RankedRow[];
+  entries: readonly string[];
+  /** The whole list of entries as JSON. */
+  list: string;
+}
+
+export function standingsOf(
   board: BoardHeader,
   course: Course,
   rows: readonly RankedRow[],
   game: RankedGame,
-  who: Requester,
-) {
+): Standings {
   const ranks = rankTexts(rows.map((row) => scoreOf(row, game)));
-  const entries: LeaderboardEntryJson[] = rows.map((row, at) => ({
-    id: row.id,
-    leaderboard_id: board.id,
-    rank: ranks[at]!,
-    name: row.name,
-    ...teeOf(course, row),
-    gender: row.gender,
-    gross_score: row.gross_strokes,
-    gross_par: row.score_1,
-    net_score: row.net_strokes,
-    net_par: row.score_2,
-    score_string: scoreText(game, scoreOf(row, game)),
-    handicap: row.handicap,
-    holes_played: row.holes_played,
-    date: row.played_at,
-    round_guid: row.round_guid,
-  }));
-  const own = ownRound(rows, who);
-  return {
-    leaderboards: [
-      {
-        ...board,
-        ...(own >= 0 ? { selected_leaderboard_entry: entries[own] } : {}),
-        leaderboard_entries: entries,
-      },
-    ],
-  };
+  const entries = rows.map((row, at) =>
+    JSON.stringify({
+      id: row.id,
+      leaderboard_id: board.id,
+      rank: ranks[at]!,
+      name: row.name,
+      ...teeOf(course, row),
+      gender: row.gender,
+      gross_score: row.gross_strokes,
+      gross_par: row.score_1,
+      net_score: row.net_strokes,
+      net_par: row.score_2,
+      score_string: scoreText(game, scoreOf(row, game)),
+      handicap: row.handicap,
+      holes_played: row.holes_played,
+      date: row.played_at,
+      round_guid: row.round_guid,
+    } satisfies LeaderboardEntryJson),
+  );
+  return { rows, entries, list: `[${entries.join(',')}]` };
 }
 
-export function skinsReply(
-  board: BoardHeader,
-  course: Course,
-  rounds: readonly { row: RankedRow; round: BoardRound }[],
-  game: number,
-) {
-  const names = new Map(rounds.map(({ row }) => [row.round_guid, row.name] as const));
-  const holes = boardSkins(
-    course,
-    rounds.map(({ round }) => round),
-    game,
-  );
+/**
+ * The standings answer as JSON text, with the entry at `own` (when not -1) as the golfer's own:
+ * `{ leaderboards: [{ ...board, selected_leaderboard_entry, leaderboard_entries }] }`, put
+ * together from the board's standings rather than written out again for each golfer.
+ */
+export function standingsAnswer(board: BoardHeader, standings: Standings, own: number): string {
+  const fields = [
+    JSON.stringify(board).slice(1, -1),
+    own >= 0 ? `"selected_leaderboard_entry":${standings.entries[own]}` : '',
+    `"leaderboard_entries":${standings.list}`,
+  ];
+  return `{"leaderboards":[{${fields.filter((field) => field !== '').join(',')}}]}`;
+}
+
+export function skinsReply(board: BoardHeader, holes: readonly SkinsHoleResult[]) {
   return {
     skins_leaderboards: [
       {
@@ -131,8 +133,8 @@ export function skinsReply(
           // A hole that takes carried skins says how many it was worth.
           score_string:
             strokes === undefined ? '' : skins > 1 ? `${strokes} (${skins} skins)` : String(strokes),
-          winner: winner ? (names.get(winner.id) ?? '') : '',
-          has_winner: winner ? 1 : 0,
+          winner: winner ?? '',
+          has_winner: winner === undefined ? 0 : 1,
         })),
       },
     ],
@@ -143,16 +145,21 @@ export function skinsReply(
 export function holeReply(
   course: Course,
   hole: Hole,
-  rounds: readonly { row: RankedRow; round: BoardRound }[],
+  rounds: readonly { row: RankedRow; gross: number }[],
   game: number,
 ) {
   // Skins games are ranked here as the stroke play they are decided on.
   const lowFirst = !isRankedGame(game) || lowestFirst(game);
-  const played = rounds.flatMap(({ row, round }) => {
-    const gross = round.gross.get(hole.hole_number);
-    if (gross === undefined) return [];
-    return [{ row, result: holeResult(course, hole, round, gross, game) }];
-  });
+  const played = rounds.map(({ row, gross }) => ({
+    row,
+    result: holeResult(
+      course,
+      hole,
+      { id: row.round_guid, gender: row.gender, handicap: row.handicap },
+      gross,
+      game,
+    ),
+  }));
   // Stable: rounds come in the tie order already.
   played.sort((a, b) => (lowFirst ? a.result.score - b.result.score : b.result.score - a.result.score));
   const ranks = rankTexts(played.map(({ result }) => result.score));

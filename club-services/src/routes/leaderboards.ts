@@ -11,20 +11,33 @@ import { DeviceRounds } from '../leaderboards/deviceRounds';
 import { RankedRounds } from '../leaderboards/rankedRounds';
 import {
   holeReply,
-  leaderboardReply,
+  ownRound,
   roundReply,
   skinsReply,
+  standingsAnswer,
+  standingsOf,
   type BoardHeader,
 } from '../leaderboards/replies';
-import { SKINS_GAMES, isRankedGame, type RankedGame } from '../leaderboards/ranking';
+import {
+  SKINS_GAMES,
+  boardSkins,
+  holeLows,
+  isRankedGame,
+  skinsPlay,
+  type RankedGame,
+} from '../leaderboards/ranking';
+import { KeptAnswers, keptJson, textBytes, type BoardState } from '../leaderboards/keptAnswers';
 import { DEFAULT_LEADERBOARD_ID } from '../scorecardUpload';
-import { SHARED } from '../serving/answerCaching';
+import { REVALIDATE, SHARED } from '../serving/answerCaching';
+import { sendPrepared } from '../serving/preparedBody';
 
 const ID = /^\d{1,9}$/;
 const BOARD_ID = /^(-1|\d{1,9})$/;
 const GENDER = /^[12]?$/;
 const ROUND_GUID = /^[0-9A-Za-z-]{1,64}$/;
 const TEXT_LIMIT = 200;
+// Room for the answers of a few long-running boards in every game, and for many golfers' own.
+const KEPT_BYTES = 64 * 1024 * 1024;
 
 const required = (query: Query, name: string, pattern: RegExp): string => {
   const value = singleParam(query, name, USER_MESSAGES.badParameter);
@@ -85,6 +98,7 @@ function boardRequest(request: FastifyRequest) {
   if (!GENDER.test(gender)) throw badRequest(USER_MESSAGES.badParameter);
   return {
     clubId,
+    fixture,
     course,
     board,
     query,
@@ -136,31 +150,63 @@ export const leaderboardRoutes: FastifyPluginAsync<{ db: Database }> = async (ap
     return { leaderboard_groups: boardList(fixture, courseOf(fixture, request.query as Query)) };
   });
 
-  api.get('/Leaderboard/Details.json', SHARED, async (request) => {
-    const { clubId, course, board, query, gender, who } = boardRequest(request);
+  // A board's answers are the same for everybody but the golfer's own standing: each is made once
+  // per state of the board, and a kept one costs a lookup of the board's version.
+  const kept = new KeptAnswers(KEPT_BYTES);
+  const stateOf = (clubId: number, fixture: ClubFixture, course: Course, board: BoardHeader): BoardState => ({
+    fixture,
+    version: ranked.version(clubId, course.id, board.id),
+  });
+
+  api.get('/Leaderboard/Details.json', SHARED, async (request, reply) => {
+    const { clubId, fixture, course, board, query, gender, who } = boardRequest(request);
     const game = gameOf(query, isRankedGame) as RankedGame;
-    return leaderboardReply(
-      board,
-      course,
-      ranked.standings(clubId, course.id, board.id, game, gender),
-      game,
-      { ...who, deviceRounds: deviceRounds.of(clubId, who.deviceId) },
-    );
+    const state = stateOf(clubId, fixture, course, board);
+    const key = `standings:${clubId}:${course.id}:${board.id}:${game}:${gender}`;
+    const standings = kept.get(key, state, () => {
+      const value = standingsOf(
+        board,
+        course,
+        ranked.standings(clubId, course.id, board.id, game, gender),
+        game,
+      );
+      return { value, bytes: textBytes(value.list) * 2 };
+    });
+    const own = ownRound(standings.rows, { ...who, deviceRounds: deviceRounds.of(clubId, who.deviceId) });
+    const answer = kept.get(`${key}:${own}`, state, () => keptJson(standingsAnswer(board, standings, own)));
+    return sendPrepared(request, reply, answer, REVALIDATE);
   });
 
-  api.get('/Leaderboard/SkinsDetails.json', SHARED, async (request) => {
-    const { clubId, course, board, query, gender } = boardRequest(request);
+  api.get('/Leaderboard/SkinsDetails.json', SHARED, async (request, reply) => {
+    const { clubId, fixture, course, board, query, gender } = boardRequest(request);
     const game = gameOf(query, (code) => SKINS_GAMES.includes(code));
-    return skinsReply(board, course, ranked.boardRounds(clubId, course.id, board.id, gender), game);
+    const state = stateOf(clubId, fixture, course, board);
+    const play = skinsPlay(game);
+    // One reading of the board's scores serves every skins game played on them, for either gender.
+    const key = `skins:${clubId}:${course.id}:${board.id}:${play}`;
+    const scores = kept.get(key, state, () => {
+      const value = ranked.holeScores(clubId, course.id, board.id, play);
+      return { value, bytes: value.length * 200 };
+    });
+    const answer = kept.get(`${key}:${game}:${gender}`, state, () => {
+      const holes = boardSkins(course, holeLows(scores, gender), game);
+      return keptJson(JSON.stringify(skinsReply(board, holes)));
+    });
+    return sendPrepared(request, reply, answer, REVALIDATE);
   });
 
-  api.get('/Leaderboard/HoleDetails.json', SHARED, async (request) => {
-    const { clubId, course, board, query, gender } = boardRequest(request);
+  api.get('/Leaderboard/HoleDetails.json', SHARED, async (request, reply) => {
+    const { clubId, fixture, course, board, query, gender } = boardRequest(request);
     const game = gameOf(query, (code) => isRankedGame(code) || SKINS_GAMES.includes(code));
     const holeNumber = Number(required(query, 'holeNum', ID));
     const hole = course.holes.find((candidate) => candidate.hole_number === holeNumber);
     if (!hole) throw notFound();
-    return holeReply(course, hole, ranked.boardRounds(clubId, course.id, board.id, gender), game);
+    const key = `hole:${clubId}:${course.id}:${board.id}:${holeNumber}:${game}:${gender}`;
+    const answer = kept.get(key, stateOf(clubId, fixture, course, board), () => {
+      const rounds = ranked.holeRounds(clubId, course.id, board.id, gender, holeNumber);
+      return keptJson(JSON.stringify(holeReply(course, hole, rounds, game)));
+    });
+    return sendPrepared(request, reply, answer, REVALIDATE);
   });
 
   api.get('/Leaderboard/Round.json', SHARED, async (request) => {

@@ -20,7 +20,8 @@ declare module 'fastify' {
 export const SHARED = { config: { keeping: 'shared' as Keeping } };
 export const PRIVATE = { config: { keeping: 'private' as Keeping } };
 
-const REVALIDATE = 'no-cache';
+/** Kept, but asked about again before each use. */
+export const REVALIDATE = 'no-cache';
 
 function cacheControlFor(request: FastifyRequest, reply: FastifyReply): string {
   const keeping = request.routeOptions.config?.keeping;
