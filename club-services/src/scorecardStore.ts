@@ -6,11 +6,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { Course } from './clubRecords';
-import { USER_MESSAGES, ServiceError, conflict } from './errors';
+import { USER_MESSAGES, ServiceError, badRequest, conflict } from './errors';
 import type { JsonObject } from './jsonRecords';
 import { RankedRounds } from './leaderboards/rankedRounds';
 import { DEFAULT_LEADERBOARD_ID, type UploadedGroup, type UploadedRound } from './scorecardUpload';
-import { decideUpload, type UploadOptions } from './uploadRevision';
+import { decideUpload, isNewCardRevision, type UploadOptions } from './uploadRevision';
 
 export interface KeptRound {
   round_guid: string;
@@ -153,7 +153,8 @@ export class ScorecardStore {
         const held = s.heldGroup.get(group.guid);
         if (held) this.checkAccess(group.guid, held, clubId, deviceId);
         const { revision } = options;
-        if (held && revision) {
+        if (!held && !isNewCardRevision(revision)) throw badRequest(USER_MESSAGES.badParameter);
+        if (held) {
           const decision = decideUpload(
             { revision: held.revision, device: held.revision_device },
             deviceId,
@@ -177,7 +178,7 @@ export class ScorecardStore {
 
         const now = new Date().toISOString();
         const json = JSON.stringify(group.record);
-        // Without a revision the upload still replaces the card, but no later resend can claim it.
+        // An older app's upload (no revision) replaces a card never numbered, which no resend claims.
         const stored = revision?.revision ?? held?.revision ?? 0;
         if (held) s.updateGroup.run(course.id, json, now, stored, revision ? deviceId : null, group.guid);
         else s.insertGroup.run(group.guid, clubId, deviceId, course.id, json, now, stored, deviceId);
