@@ -8,8 +8,10 @@ import type { Database } from 'better-sqlite3';
 import type { Course } from './clubRecords';
 import { USER_MESSAGES, ServiceError, badRequest, conflict } from './errors';
 import type { JsonObject } from './jsonRecords';
+import { CardSizes } from './cardSizes';
 import { RankedRounds } from './leaderboards/rankedRounds';
 import { DEFAULT_LEADERBOARD_ID, type UploadedGroup, type UploadedRound } from './scorecardUpload';
+import { storeFull, type StoreLimits } from './uploadBounds';
 import { decideUpload, isNewCardRevision, type UploadOptions } from './uploadRevision';
 
 export interface KeptRound {
@@ -67,9 +69,11 @@ export function uploadFormOf(group: StoredGroup): JsonObject {
 export class ScorecardStore {
   private readonly statements;
   private readonly ranked: RankedRounds;
+  private readonly sizes: CardSizes;
 
   constructor(private readonly db: Database) {
     this.ranked = new RankedRounds(db);
+    this.sizes = new CardSizes(db);
     this.statements = {
       heldGroup: db.prepare<[string], HeldGroup>(
         'SELECT club_id, device_id, revision, revision_device FROM groups WHERE group_guid = ?',
@@ -137,7 +141,8 @@ export class ScorecardStore {
    * Stores the group uploaded by the device, unless the services hold a newer state of it, and
    * answers, in the group's round order, the leaderboards each round is kept on. A group of
    * another club or of devices other than this one is refused (403), and so is a round that is
-   * saved on another group (409).
+   * saved on another group (409). With `limits`, a new card past the owner's count or a card that
+   * grows past the owner's characters is refused (413), and nothing of it stays.
    */
   saveGroup(
     clubId: number,
@@ -145,6 +150,7 @@ export class ScorecardStore {
     course: Course,
     group: UploadedGroup,
     options: UploadOptions = { keepRounds: [] },
+    limits?: StoreLimits,
   ): SaveOutcome {
     const s = this.statements;
     // Immediate: the decision and the write it leads to see one state, whichever process writes.
@@ -196,6 +202,13 @@ export class ScorecardStore {
         );
         const rounds = this.replaceRounds(clubId, course, group, held?.device_id ?? deviceId);
         kept.forEach((guid, at) => s.moveRound.run(group.rounds.length + at, guid));
+        const noted = this.sizes.note(group.guid);
+        if (
+          limits &&
+          ((!held && noted.owner.cards > limits.maxCards) ||
+            (noted.grew && noted.owner.chars > limits.maxChars))
+        )
+          throw storeFull();
         return {
           kind: 'stored',
           revision: stored,
@@ -204,6 +217,11 @@ export class ScorecardStore {
         };
       })
       .immediate();
+  }
+
+  /** Whether an upload of the group has been stored. */
+  isStored(groupGuid: string): boolean {
+    return this.statements.heldGroup.get(groupGuid) !== undefined;
   }
 
   /** Lets the device change these groups, as their owner may: recovery handed them to it. */

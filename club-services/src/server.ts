@@ -28,7 +28,9 @@ import { scorecardRoutes } from './routes/scorecard';
 import { scorecardEmailRoutes } from './routes/scorecardEmail';
 import { staticSiteRoutes } from './routes/staticSites';
 import { vendorPageRoutes } from './routes/vendorPages';
+import { RateWindows } from './rateWindows';
 import { ScorecardStore } from './scorecardStore';
+import { UPLOAD_LIMITS, type UploadLimits } from './uploadBounds';
 import { answerCaching } from './serving/answerCaching';
 import { COMMON_HEADERS, PAGE_CSP } from './securityHeaders';
 
@@ -47,6 +49,8 @@ export interface ServerOptions {
   paymentKey?: PaymentKey;
   /** How long a request may take to arrive in full before it is dropped with 408. */
   requestTimeoutMs?: number;
+  /** What scorecard uploads may hold and how many new cards a device and a club may start. */
+  uploadLimits?: UploadLimits;
 }
 
 // Far longer than any id the routes take, so an over-long id reaches its route and is answered as
@@ -139,7 +143,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     async (api) => {
       api.addHook('preHandler', requireClubRequest(clubs));
       await api.register(appInitRoutes, { clubs });
-      await api.register(scorecardRoutes, { scorecards });
+      await api.register(scorecardRoutes, {
+        scorecards,
+        rates: new RateWindows(options.db),
+        limits: options.uploadLimits ?? UPLOAD_LIMITS,
+        now: booking.now,
+      });
       await api.register(accountRoutes, { accounts });
       await api.register(appSyncRoutes, { accounts, scorecards });
       await api.register(scorecardEmailRoutes, { db: options.db, now: options.now });
