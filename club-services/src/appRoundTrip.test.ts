@@ -89,9 +89,9 @@ describe('a scorecard upload from the app', () => {
       return started.ScorecardRep.postActiveGroup();
     };
     const holesAtTheClub = () =>
-      db
-        .prepare('SELECT COUNT(*) AS n FROM scores WHERE round_guid = ?')
-        .get(round.round_guid) as { n: number };
+      db.prepare('SELECT COUNT(*) AS n FROM scores WHERE round_guid = ?').get(round.round_guid) as {
+        n: number;
+      };
 
     await expect(recordAndUpload(restart(), 4)).resolves.toBe(true);
     // A store that lost the card's numbering (or kept a card from before numbering) starts at 1.
