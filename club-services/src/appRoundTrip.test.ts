@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createVemo, type Vemo } from '../../src/app/createVemo';
 import { testSettings } from '../../src/core/config/CorvanConfig';
 import { FetchHttpClient } from '../../src/core/platform/browser/fetchHttpClient';
-import { fakePlatform, FakeDialogs } from '../../src/test/fakes';
+import { UPLOAD_STATE_KEY_PREFIX } from '../../src/scorecard/upload/uploadState';
+import { fakePlatform, FakeDialogs, type FakePlatform } from '../../src/test/fakes';
 import { openDatabase, type Database } from './db';
 import { buildServer } from './server';
 
@@ -14,6 +15,8 @@ describe('a scorecard upload from the app', () => {
   let db: Database;
   let server: FastifyInstance;
   let vemo: Vemo;
+  let platform: FakePlatform;
+  let settings: ReturnType<typeof testSettings>;
 
   beforeAll(async () => {
     db = openDatabase(':memory:');
@@ -21,12 +24,9 @@ describe('a scorecard upload from the app', () => {
     await server.listen({ host: '127.0.0.1', port: 0 });
     const address = server.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
-    const platform = fakePlatform({ http: new FetchHttpClient() as never });
-    vemo = createVemo({
-      settings: testSettings({ servicesHost: `127.0.0.1:${port}` }),
-      platform,
-      dialogs: new FakeDialogs(),
-    });
+    platform = fakePlatform({ http: new FetchHttpClient() as never });
+    settings = testSettings({ servicesHost: `127.0.0.1:${port}` });
+    vemo = createVemo({ settings, platform, dialogs: new FakeDialogs() });
     const init = await platform.http.send({
       method: 'GET',
       url: vemo.ClubRep.clubServerServicesUrl(),
@@ -66,6 +66,40 @@ describe('a scorecard upload from the app', () => {
     expect(friend.leaderboardRounds.map((membership) => membership.leaderboard_id).sort()).toEqual([-1, 5]);
     const primary = group.rounds[0];
     expect(primary?.leaderboardRounds.map((membership) => membership.leaderboard_id)).toEqual([-1]);
+  });
+
+  // The services' rules on revisions must never refuse the app's own numbers.
+  it('reaches the club after a restart, and after one that lost the card’s numbering', async () => {
+    const rep = vemo.ScorecardRep;
+    const group = rep.createGroup(RIDGE_COURSE);
+    const round = group.rounds[0]!;
+    for (const hole of [1, 2, 3]) {
+      rep.addScoreToRound(round, hole, 4);
+      await expect(rep.postActiveGroup()).resolves.toBe(true);
+    }
+    const restart = (): Vemo => {
+      const started = createVemo({ settings, platform, dialogs: new FakeDialogs() });
+      expect(started.ClubRep.loadClubFromStore()).toBe(true);
+      started.ScorecardRep.loadGroupsAndChildren();
+      return started;
+    };
+    const recordAndUpload = async (started: Vemo, hole: number) => {
+      const active = started.ScorecardRep.getActiveGroup()!;
+      started.ScorecardRep.addScoreToRound(active.rounds[0]!, hole, 5);
+      return started.ScorecardRep.postActiveGroup();
+    };
+    const holesAtTheClub = () =>
+      db.prepare('SELECT COUNT(*) AS n FROM scores WHERE round_guid = ?').get(round.round_guid) as {
+        n: number;
+      };
+
+    await expect(recordAndUpload(restart(), 4)).resolves.toBe(true);
+    // A store that lost the card's numbering (or kept a card from before numbering) starts at 1.
+    for (const key of platform.store.keys())
+      if (key.startsWith(UPLOAD_STATE_KEY_PREFIX)) platform.store.removeItem(key);
+    await expect(recordAndUpload(restart(), 5)).resolves.toBe(true);
+
+    expect(holesAtTheClub()).toEqual({ n: 5 });
   });
 
   it("is ranked on its boards with the app's own golfer fields, tee and scores", async () => {

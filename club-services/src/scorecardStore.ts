@@ -6,11 +6,13 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { Course } from './clubRecords';
-import { USER_MESSAGES, ServiceError, conflict } from './errors';
+import { USER_MESSAGES, ServiceError, badRequest, conflict } from './errors';
 import type { JsonObject } from './jsonRecords';
+import { CardSizes } from './cardSizes';
 import { RankedRounds } from './leaderboards/rankedRounds';
 import { DEFAULT_LEADERBOARD_ID, type UploadedGroup, type UploadedRound } from './scorecardUpload';
-import { decideUpload, type UploadOptions } from './uploadRevision';
+import { storeFull, type StoreLimits } from './uploadBounds';
+import { decideUpload, isNewCardRevision, type UploadOptions } from './uploadRevision';
 
 export interface KeptRound {
   round_guid: string;
@@ -67,9 +69,11 @@ export function uploadFormOf(group: StoredGroup): JsonObject {
 export class ScorecardStore {
   private readonly statements;
   private readonly ranked: RankedRounds;
+  private readonly sizes: CardSizes;
 
   constructor(private readonly db: Database) {
     this.ranked = new RankedRounds(db);
+    this.sizes = new CardSizes(db);
     this.statements = {
       heldGroup: db.prepare<[string], HeldGroup>(
         'SELECT club_id, device_id, revision, revision_device FROM groups WHERE group_guid = ?',
@@ -137,7 +141,8 @@ export class ScorecardStore {
    * Stores the group uploaded by the device, unless the services hold a newer state of it, and
    * answers, in the group's round order, the leaderboards each round is kept on. A group of
    * another club or of devices other than this one is refused (403), and so is a round that is
-   * saved on another group (409).
+   * saved on another group (409). With `limits`, a new card past the owner's count or a card that
+   * grows past the owner's characters is refused (413), and nothing of it stays.
    */
   saveGroup(
     clubId: number,
@@ -145,6 +150,7 @@ export class ScorecardStore {
     course: Course,
     group: UploadedGroup,
     options: UploadOptions = { keepRounds: [] },
+    limits?: StoreLimits,
   ): SaveOutcome {
     const s = this.statements;
     // Immediate: the decision and the write it leads to see one state, whichever process writes.
@@ -153,7 +159,8 @@ export class ScorecardStore {
         const held = s.heldGroup.get(group.guid);
         if (held) this.checkAccess(group.guid, held, clubId, deviceId);
         const { revision } = options;
-        if (held && revision) {
+        if (!held && !isNewCardRevision(revision)) throw badRequest(USER_MESSAGES.badParameter);
+        if (held) {
           const decision = decideUpload(
             { revision: held.revision, device: held.revision_device },
             deviceId,
@@ -177,7 +184,7 @@ export class ScorecardStore {
 
         const now = new Date().toISOString();
         const json = JSON.stringify(group.record);
-        // Without a revision the upload still replaces the card, but no later resend can claim it.
+        // An older app's upload (no revision) replaces a card never numbered, which no resend claims.
         const stored = revision?.revision ?? held?.revision ?? 0;
         if (held) s.updateGroup.run(course.id, json, now, stored, revision ? deviceId : null, group.guid);
         else s.insertGroup.run(group.guid, clubId, deviceId, course.id, json, now, stored, deviceId);
@@ -195,6 +202,13 @@ export class ScorecardStore {
         );
         const rounds = this.replaceRounds(clubId, course, group, held?.device_id ?? deviceId);
         kept.forEach((guid, at) => s.moveRound.run(group.rounds.length + at, guid));
+        const noted = this.sizes.note(group.guid);
+        if (
+          limits &&
+          ((!held && noted.owner.cards > limits.maxCards) ||
+            (noted.grew && noted.owner.chars > limits.maxChars))
+        )
+          throw storeFull();
         return {
           kind: 'stored',
           revision: stored,
@@ -203,6 +217,11 @@ export class ScorecardStore {
         };
       })
       .immediate();
+  }
+
+  /** Whether an upload of the group has been stored. */
+  isStored(groupGuid: string): boolean {
+    return this.statements.heldGroup.get(groupGuid) !== undefined;
   }
 
   /** Lets the device change these groups, as their owner may: recovery handed them to it. */

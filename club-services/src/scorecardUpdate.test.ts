@@ -168,23 +168,6 @@ describe('Scorecard/Update', () => {
     else expect(body).not.toHaveProperty('app_scorecard_definition');
   });
 
-  it('takes a body of a few hundred kilobytes', async () => {
-    const players = Array.from({ length: 2000 }, (_, n) => ({
-      name: `Player ${n} of the Member-Guest`,
-      pennixplayer_guid: newGuid(),
-      gender: 1,
-      handicap: n % 30,
-    }));
-    const card = groupUpload([{ name: 'Ann Smith', strokes: Array(18).fill(4) }], {
-      definition: { scorekeeper_player_guid: 'P-7', app_rounds: players },
-    });
-    expect(JSON.stringify(card).length).toBeGreaterThan(200_000);
-
-    const { reply } = await upload(card);
-
-    expect(reply.statusCode).toBe(200);
-  });
-
   type Patch = [string, (body: UploadBody) => object, Record<string, unknown>];
   const round = (body: UploadBody) => body.group.rounds[0] ?? {};
   const score = (body: UploadBody) => body.group.rounds[0]?.scores[0] ?? {};

@@ -33,6 +33,7 @@ import { scorecardEmailRoutes } from './routes/scorecardEmail';
 import { staticSiteRoutes } from './routes/staticSites';
 import { vendorPageRoutes } from './routes/vendorPages';
 import { ScorecardStore } from './scorecardStore';
+import { UPLOAD_LIMITS, type UploadLimits } from './uploadBounds';
 import { answerCaching } from './serving/answerCaching';
 import { COMMON_HEADERS, PAGE_CSP } from './securityHeaders';
 
@@ -57,6 +58,8 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** Lets the operator read the outbox and the reservations; without one, this machine only. */
   operatorToken?: string;
+  /** What scorecard uploads may hold and how many new cards a device and a club may start. */
+  uploadLimits?: UploadLimits;
 }
 
 // Far longer than any id the routes take, so an over-long id reaches its route and is answered as
@@ -96,6 +99,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const accounts = new AccountStore(options.db);
   const routes = new RouteMethods();
   const bookings = new BookingStore(options.db);
+  const rates = new RateWindows(options.db);
   let paymentKey = options.paymentKey;
   const booking: BookingContext = {
     store: bookings,
@@ -103,7 +107,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     holdSeconds: options.holdSeconds ?? DEFAULT_HOLD_SECONDS,
     walletDays: options.walletDays ?? DEFAULT_WALLET_DAYS,
     holdLimits: { ...DEFAULT_HOLD_LIMITS, ...options.holdLimits },
-    rates: new RateWindows(options.db),
+    rates,
     paymentKey: () => (paymentKey ??= newPaymentKey()),
   };
   app.addHook('onRoute', (route) => routes.add(route));
@@ -151,7 +155,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     async (api) => {
       api.addHook('preHandler', requireClubRequest(clubs));
       await api.register(appInitRoutes, { clubs });
-      await api.register(scorecardRoutes, { scorecards });
+      await api.register(scorecardRoutes, {
+        scorecards,
+        rates,
+        limits: options.uploadLimits ?? UPLOAD_LIMITS,
+        now: booking.now,
+      });
       await api.register(accountRoutes, { accounts });
       await api.register(appSyncRoutes, { db: options.db, accounts, scorecards, now: options.now });
       await api.register(scorecardEmailRoutes, {

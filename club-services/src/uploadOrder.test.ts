@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Database } from './db';
 import { syncWithMailedCode } from './recoveryTestSupport';
 import { deviceQuery, groupUpload, newGuid, type UploadBody, serverPerTest } from './testSupport';
+import { MAX_REVISION_STEP } from './uploadRevision';
 
 const PHONE = '11111111-1111-4111-8111-111111111111';
 const SECOND_PHONE = '22222222-2222-4222-8222-222222222222';
@@ -175,7 +176,6 @@ describe('the order of a card’s uploads', () => {
     ['the other phone has seen revision 5', SECOND_PHONE, { revision: 6, base: 5 }, 200, 6],
     ['the other phone has not seen revision 5', SECOND_PHONE, { revision: 9, base: 4 }, 409, 5],
     ['the other phone sends revision 5 itself', SECOND_PHONE, { revision: 5, base: 5 }, 409, 5],
-    ['the other phone sends no revision, as older apps do', SECOND_PHONE, {}, 200, 5],
   ])('when %s', async (_case, device, numbering, status, held) => {
     const card = groupUpload([{ name: 'Ann Smith', strokes: [5] }]);
     expect((await upload(PHONE, card, { revision: 5 })).status).toBe(200);
@@ -211,6 +211,73 @@ describe('the order of a card’s uploads', () => {
     expect(folded.body.revision).toBe(8);
     expect(storedStrokes(card.group.group_guid)).toEqual({ 'Ann Smith': [5, 4, 3] });
     expect(heldRevision(card.group.group_guid)).toEqual({ revision: 8, revision_device: SECOND_PHONE });
+  });
+});
+
+// The owner's phone stored eight holes at revision 8; a second phone bound to the card (through a
+// recovery, say) sends a four-hole card under numbers no phone of the app sends.
+describe('numbers the services never issued', () => {
+  it.each<[string, Numbering]>([
+    ['a base above the revision held', { revision: 1_000_000, base: 1_000_000 }],
+    ['no revision, as older apps sent, once the card is stored with one', {}],
+    ['the largest revision, after the one held', { revision: 999_999_999_999_999, base: 8 }],
+    ['a revision far past the one held', { revision: 8 + MAX_REVISION_STEP + 1, base: 8 }],
+  ])('refuses %s; the owner’s holes stay and the owner goes on', async (_case, numbering) => {
+    const eight = groupUpload([{ name: 'Ann Smith', strokes: [4, 5, 3, 4, 4, 5, 4, 3] }]);
+    expect((await upload(PHONE, eight, { revision: 8, base: 0 })).status).toBe(200);
+    await recoverOn(SECOND_PHONE);
+    const cut = structuredClone(eight);
+    cut.group.rounds[0]!.scores.splice(4);
+
+    const forged = await upload(SECOND_PHONE, cut, numbering);
+
+    expect(forged.status).toBe(409);
+    expect(forged.body.revision).toBe(8);
+    expect(storedStrokes(eight.group.group_guid)).toEqual({ 'Ann Smith': [4, 5, 3, 4, 4, 5, 4, 3] });
+    expect(heldRevision(eight.group.group_guid)).toEqual({ revision: 8, revision_device: PHONE });
+    const ninth = await upload(PHONE, withScore(eight, 5), { revision: 9, base: 8 });
+    expect([ninth.status, ninth.body.revision]).toEqual([200, 9]);
+    expect(storedStrokes(eight.group.group_guid)).toEqual({ 'Ann Smith': [4, 5, 3, 4, 4, 5, 4, 3, 5] });
+  });
+
+  it('takes the furthest step a phone may make, and the phone that has seen it goes on from there', async () => {
+    const card = groupUpload([{ name: 'Ann Smith', strokes: [4] }]);
+    await upload(PHONE, card, { revision: 8, base: 0 });
+    await recoverOn(SECOND_PHONE);
+    const far = 8 + MAX_REVISION_STEP;
+
+    const step = await upload(SECOND_PHONE, withScore(card, 5), { revision: far, base: 8 });
+    const late = await upload(PHONE, withScore(card, 6), { revision: 9, base: 8 });
+    const folded = await upload(PHONE, withScore(withScore(card, 5), 6), { revision: far + 1, base: far });
+
+    expect([step.status, late.status, folded.status]).toEqual([200, 409, 200]);
+    expect(storedStrokes(card.group.group_guid)).toEqual({ 'Ann Smith': [4, 5, 6] });
+  });
+
+  it.each<[string, Numbering, number]>([
+    ['a revision within the first step', { revision: MAX_REVISION_STEP, base: 0 }, 200],
+    // A phone whose services lost the card (a new database) uploads it again under its own numbers.
+    ['a base the services no longer hold', { revision: 40, base: 39 }, 200],
+    ['a revision past the first step', { revision: MAX_REVISION_STEP + 1, base: 0 }, 400],
+  ])('stores a new card at %s, or refuses it', async (_case, numbering, status) => {
+    const card = groupUpload([{ name: 'Ann Smith', strokes: [4] }]);
+
+    const reply = await upload(PHONE, card, numbering);
+
+    expect(reply.status).toBe(status);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM groups').get()).toEqual({ n: status === 200 ? 1 : 0 });
+  });
+
+  it('goes on taking cards from older apps that never sent a revision', async () => {
+    const card = groupUpload([{ name: 'Ann Smith', strokes: [4] }]);
+    await upload(PHONE, card);
+
+    const again = await upload(PHONE, withScore(card, 5));
+    // The app of today takes over such a card from its first numbered upload.
+    const numbered = await upload(PHONE, withScore(withScore(card, 5), 3), { revision: 1, base: 0 });
+
+    expect([again.status, numbered.status]).toEqual([200, 200]);
+    expect(storedStrokes(card.group.group_guid)).toEqual({ 'Ann Smith': [4, 5, 3] });
   });
 });
 

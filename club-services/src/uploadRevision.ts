@@ -23,15 +23,40 @@ export interface HeldRevision {
 /** store: replace the card; resend: answer as stored and change nothing; stale: refuse. */
 export type UploadDecision = 'store' | 'resend' | 'stale';
 
-export function decideUpload(held: HeldRevision, deviceId: string, upload: UploadRevision): UploadDecision {
+/**
+ * How far past the revision held an upload may go. A phone's revision runs ahead of the held one
+ * by the states it has not got through yet, a few hundred at the very most; the bound keeps any
+ * number sent from leaving the card's other phones no revision to go on with.
+ */
+export const MAX_REVISION_STEP = 10_000;
+
+/**
+ * What becomes of an upload of a stored card. The numbers must be ones the app can have: a base
+ * the services issued, a revision within a step of the one held, and a revision at all once an
+ * upload numbered the card (only older apps send none, and they may go on with cards of their own).
+ */
+export function decideUpload(
+  held: HeldRevision,
+  deviceId: string,
+  upload: UploadRevision | undefined,
+): UploadDecision {
+  if (!upload) return held.revision === 0 ? 'store' : 'stale';
+  if (upload.base > held.revision || upload.revision > held.revision + MAX_REVISION_STEP) return 'stale';
   const heldBySender = held.device === deviceId;
   if (upload.revision === held.revision && heldBySender) return 'resend';
   if (upload.revision > held.revision && (heldBySender || upload.base >= held.revision)) return 'store';
   return 'stale';
 }
 
+/**
+ * Whether a card not stored yet may be stored at the upload's numbers: any base (the services may
+ * have lost the card its phone saw), a revision within a step of none.
+ */
+export const isNewCardRevision = (upload: UploadRevision | undefined): boolean =>
+  upload === undefined || upload.revision <= MAX_REVISION_STEP;
+
 export interface UploadOptions {
-  /** Absent for callers that send no revision: their upload replaces the card as it always did. */
+  /** Absent for older apps, which send no revision: they may replace only a card never numbered. */
   revision?: UploadRevision;
   /** Rounds the phone could not read from its own store: kept exactly as the services hold them. */
   keepRounds: string[];

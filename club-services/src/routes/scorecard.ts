@@ -6,8 +6,10 @@ import { clubOf, deviceOf } from '../clubRequest';
 import { USER_MESSAGES, badRequest } from '../errors';
 import type { Json, JsonObject } from '../jsonRecords';
 import { singleParam, type Query } from '../query';
+import type { RateWindows } from '../rateWindows';
 import { isTournamentGroup, readGroupUpload } from '../scorecardUpload';
-import type { KeptRound, ScorecardStore } from '../scorecardStore';
+import type { KeptRound, SaveOutcome, ScorecardStore } from '../scorecardStore';
+import { checkCardSize, newCardBounds, tooManyNewCards, type UploadLimits } from '../uploadBounds';
 import { readUploadOptions } from '../uploadRevision';
 import { PRIVATE } from '../serving/answerCaching';
 
@@ -25,15 +27,22 @@ export interface StaleUploadReply {
   group: JsonObject;
 }
 
-// A group of four with every hole scored is a few kilobytes; a long tournament definition with
-// its players can reach a few hundred.
-const UPLOAD_LIMIT = 2 * 1024 * 1024;
+// A foursome with every hole scored is some 15 KB, a tournament definition a few; a card of every
+// field at its bound (uploadBounds.ts) stays well under this.
+const UPLOAD_LIMIT = 1024 * 1024;
 
 const SUBMIT_FLAG = /^[01]$/;
 
-export const scorecardRoutes: FastifyPluginAsync<{ scorecards: ScorecardStore }> = async (
+export interface ScorecardRouteOptions {
+  scorecards: ScorecardStore;
+  rates: RateWindows;
+  limits: UploadLimits;
+  now: () => Date;
+}
+
+export const scorecardRoutes: FastifyPluginAsync<ScorecardRouteOptions> = async (
   api,
-  { scorecards },
+  { scorecards, rates, limits, now },
 ) => {
   api.put(
     '/Scorecard/Update.json',
@@ -55,7 +64,19 @@ export const scorecardRoutes: FastifyPluginAsync<{ scorecards: ScorecardStore }>
       const course = fixture.club.courses.find((candidate) => candidate.id === group.courseId);
       if (!course) throw badRequest(USER_MESSAGES.unknownCourse);
 
-      const outcome = scorecards.saveGroup(clubId, deviceId, course, group, options);
+      checkCardSize(group, limits.card);
+
+      const save = (): SaveOutcome =>
+        scorecards.saveGroup(clubId, deviceId, course, group, options, limits.store);
+      // A card's first upload is a new card, counted in the device's and the club's windows; an
+      // upload refused on the way counts for nothing.
+      let outcome: SaveOutcome;
+      if (scorecards.isStored(group.guid)) outcome = save();
+      else {
+        const counted = rates.within(newCardBounds(deviceId, clubId, limits), now(), save);
+        if (!counted.done) throw tooManyNewCards(counted.refusal);
+        outcome = counted.value;
+      }
       if (outcome.kind === 'stale') {
         reply.code(409);
         return {
