@@ -16,7 +16,8 @@ import {
 } from '../scorecard/games';
 import { isEveryHoleScored, isPennixGroup } from '../scorecard/groupQueries';
 import type { Group, Round, Score } from '../scorecard/records';
-import type { PostGroupOptions } from '../scorecard/ScorecardRep';
+import type { ScorecardRep } from '../scorecard/ScorecardRep';
+import type { SendAfter } from '../scorecard/upload/uploadQueue';
 import { HoleGps } from './HoleGps';
 import type { PositionService } from './position';
 import { afterRecord, buildEntryRows, parOf, recordActions, type EntryRow } from './scoreEntry';
@@ -38,18 +39,17 @@ export interface HoleControllerDeps {
     getNextHoleNumber(courseId: IdValue, holeNumber: IdValue): number | undefined;
     getPreviousHoleNumber(courseId: IdValue, holeNumber: IdValue): number | undefined;
   };
-  scorecard: {
-    getActiveGroup(): Group | undefined;
-    getScore(round: Round, holeNumber: number): Score | undefined;
-    addScoreToRound(round: Round, holeNumber: number, strokes: number): Score | undefined;
-    updateScore(score: Score, strokes: number): void;
-    deleteScoreFromActiveGroup(score: Score): void;
-    updateGroupStartTimeIfNeeded(group: Group): void;
-    postActiveGroup(options?: PostGroupOptions): Promise<boolean>;
-    setVerifiedGpsTrue(): void;
-    updateActiveGroupGame(game: number): void;
-    getGame(group: Group): number;
-  };
+  /** Every change here goes through the repository, which uploads after it. */
+  scorecard: Pick<
+    ScorecardRep,
+    | 'getActiveGroup'
+    | 'getScore'
+    | 'recordHoleScores'
+    | 'clearHoleScores'
+    | 'setVerifiedGpsTrue'
+    | 'updateActiveGroupGame'
+    | 'getGame'
+  >;
   routes: {
     holeUrl(courseId: number, holeNumber: number, view: HoleView): string | undefined;
     holeDefaultUrl(courseId: number, holeNumber: number): string;
@@ -199,14 +199,14 @@ export class HoleController {
   }
 
   /**
-   * Stores the rows and moves on. The upload is noted as pending at once; with `sendAfter` its
+   * Stores the rows and moves on. The upload is noted as under way at once; with `sendAfter` its
    * sending waits (the screen lets the next screen be drawn first).
    */
   btnRecordScoreTap(
     courseId: number,
     holeNumber: number,
     rows: readonly EntryRow[],
-    sendAfter?: PostGroupOptions['sendAfter'],
+    sendAfter?: SendAfter,
   ): void {
     const { scorecard, club, routes } = this.deps;
     this.deps.trackEvent(CATEGORY, 'Tap', 'Record Score');
@@ -215,13 +215,7 @@ export class HoleController {
     if (!group || !hole) return;
     const scoreOf = this.scoreOf(holeNumber);
     const roundOf = (row: EntryRow) => group.rounds.find((round) => round.id === row.round_id);
-    for (const action of recordActions(rows, roundOf, scoreOf)) {
-      if (action.kind === 'delete') scorecard.deleteScoreFromActiveGroup(action.score);
-      else if (action.kind === 'add') scorecard.addScoreToRound(action.round, holeNumber, action.strokes);
-      else scorecard.updateScore(action.score, action.strokes);
-    }
-    scorecard.updateGroupStartTimeIfNeeded(group);
-    void scorecard.postActiveGroup(sendAfter && { sendAfter });
+    void scorecard.recordHoleScores(group, holeNumber, recordActions(rows, roundOf, scoreOf), sendAfter);
     const next = afterRecord(
       club.getCourse(courseId),
       holeNumber,
@@ -239,18 +233,13 @@ export class HoleController {
     const { scorecard, text } = this.deps;
     const group = scorecard.getActiveGroup();
     if (!group) return;
-    const scoreOf = this.scoreOf(holeNumber);
-    for (const round of group.rounds) {
-      const score = scoreOf(round);
-      if (score) scorecard.deleteScoreFromActiveGroup(score);
-    }
+    void scorecard.clearHoleScores(group, holeNumber);
     this.deps.alert(text('HOLE_SCORE_CLEAR_ALERT_TITLE'), text('HOLE_SCORE_CLEAR_ALERT_MESSAGE'));
-    void scorecard.postActiveGroup();
   }
 
   onGameChange(game: number): void {
     this.deps.trackEvent(CATEGORY, 'Select Game', game);
-    this.deps.scorecard.updateActiveGroupGame(game);
+    void this.deps.scorecard.updateActiveGroupGame(game);
   }
 
   onGolferNameTap(row: EntryRow): void {

@@ -1,8 +1,9 @@
 // The score entry rows of a hole and what Record makes of them. Pure rules over the group's
-// records: the controller looks the scores up and hands them in, and carries the plan out.
+// records: the controller looks the scores up and hands them in; the repository carries the plan out.
 import type { Course, Hole } from '../club';
 import type { ScoreEntryRound } from '../scorecard/groupQueries';
 import type { Group, Round, Score } from '../scorecard/records';
+import type { ScoreChange } from '../scorecard/ScorecardRep';
 
 export type EntryRow = Readonly<ScoreEntryRound> & { readonly id: string; readonly round_id: string };
 
@@ -51,18 +52,13 @@ export function clearRow(row: EntryRow): EntryRow {
   return { ...row, is_clear: 1 };
 }
 
-export type RecordAction =
-  | { readonly kind: 'delete'; readonly score: Score }
-  | { readonly kind: 'add'; readonly round: Round; readonly strokes: number }
-  | { readonly kind: 'update'; readonly score: Score; readonly strokes: number };
-
 /** What Record stores for each row: a blank row removes the golfer's score, others add or change one. */
 export function recordActions(
   rows: readonly EntryRow[],
   roundOf: (row: EntryRow) => Round | undefined,
   scoreOf: (round: Round) => Score | undefined,
-): RecordAction[] {
-  const actions: RecordAction[] = [];
+): ScoreChange[] {
+  const actions: ScoreChange[] = [];
   for (const row of rows) {
     const round = roundOf(row);
     if (!round) continue;

@@ -480,19 +480,15 @@ export class LeaderboardController {
     const choices = this.entriesView(courseId, leaderboardId);
     if (this.savingEntries || !choices) return;
     const { scorecard, navigateBack } = this.screens();
-    const group = scorecard.getActiveGroup();
-    const id = Number(leaderboardId);
-    for (const choice of choices) {
-      const round = group?.rounds.find((candidate) => candidate.id === choice.roundId);
-      if (!round) continue;
-      if (choice.checked) scorecard.addLeaderboardRound(round, id);
-      else scorecard.deleteLeaderboardRound(round, id);
-    }
+    const upload = scorecard.setLeaderboardEntries(
+      Number(leaderboardId),
+      choices.map(({ roundId, checked }) => ({ roundId, entered: checked })),
+    );
     this.savingEntries = true;
     this.changed();
     this.deps.showMask();
     try {
-      await scorecard.postActiveGroup();
+      await upload;
     } catch {
       // The upload queue keeps the group pending; going back is all that is left to do here.
     } finally {

@@ -7,12 +7,7 @@ import type { RoundCard, RoundCardTexts } from './roundCard';
 
 export type EntriesScorecard = Pick<
   ScorecardRep,
-  | 'getActiveGroup'
-  | 'isActiveGroupEditable'
-  | 'getLeaderboardRound'
-  | 'addLeaderboardRound'
-  | 'deleteLeaderboardRound'
-  | 'postActiveGroup'
+  'getActiveGroup' | 'isActiveGroupEditable' | 'getLeaderboardRound' | 'setLeaderboardEntries'
 >;
 
 export interface DetailsScreensDeps {

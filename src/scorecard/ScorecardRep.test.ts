@@ -645,6 +645,157 @@ describe('uploading a group', () => {
   });
 });
 
+describe('changes a golfer makes', () => {
+  interface SentRound {
+    name: string;
+    scores: { value: number }[];
+    leaderboard_rounds: { leaderboard_id: number }[];
+  }
+  /** A card of Ann and Bob on course 1, Ann with 4 on hole 1, nothing uploaded yet. */
+  function playing(status = 200) {
+    const h = harness();
+    h.platform.http.respondWith(() => jsonReply({}, status));
+    const group = h.rep.createGroup(1);
+    const ann = group.rounds[0] as Round;
+    const bob = h.rep.createRound('Bob', '', 1, 10, 0);
+    h.rep.addRoundToActiveGroup(bob);
+    h.rep.setGroupName(group);
+    h.rep.addScoreToRound(ann, 1, 4);
+    const sent = () =>
+      h.platform.http.requests.map((request) => {
+        const body = (request.json as { group: { name: string; game: number | null; rounds: SentRound[] } })
+          .group;
+        return {
+          name: body.name,
+          game: body.game,
+          rounds: body.rounds.map((round) => ({
+            name: round.name,
+            strokes: round.scores.map((score) => score.value),
+            leaderboards: round.leaderboard_rounds.map((entry) => entry.leaderboard_id),
+          })),
+        };
+      });
+    return { ...h, group, ann, bob, sent };
+  }
+  type Playing = ReturnType<typeof playing>;
+  const golfer = (name: string, strokes: number[] = [], leaderboards: number[] = []) => ({
+    name,
+    strokes,
+    leaderboards,
+  });
+
+  const cases: {
+    change: string;
+    make: (p: Playing) => Promise<boolean>;
+    name: string;
+    game?: number;
+    rounds: ReturnType<typeof golfer>[];
+  }[] = [
+    {
+      change: 'Record on a hole, for every golfer at once',
+      make: (p) =>
+        p.rep.recordHoleScores(p.group, 1, [
+          { kind: 'update', score: p.ann.scores[0] as Score, strokes: 5 },
+          { kind: 'add', round: p.bob, strokes: 6 },
+        ]),
+      name: 'Ann, Bob',
+      rounds: [golfer('Ann', [5], [-1]), golfer('Bob', [6])],
+    },
+    {
+      change: 'Record that clears a golfer',
+      make: (p) => p.rep.recordHoleScores(p.group, 1, [{ kind: 'delete', score: p.ann.scores[0] as Score }]),
+      name: 'Ann, Bob',
+      rounds: [golfer('Ann', [], [-1]), golfer('Bob')],
+    },
+    {
+      change: 'Clear on a hole',
+      make: (p) => p.rep.clearHoleScores(p.group, 1),
+      name: 'Ann, Bob',
+      rounds: [golfer('Ann', [], [-1]), golfer('Bob')],
+    },
+    {
+      change: 'a new game',
+      make: (p) => p.rep.updateActiveGroupGame(3),
+      name: 'Ann, Bob',
+      game: 3,
+      rounds: [golfer('Ann', [4], [-1]), golfer('Bob')],
+    },
+    {
+      change: 'a golfer changed',
+      make: (p) => {
+        p.bob.name = 'Rob';
+        return p.rep.updateRound(p.bob);
+      },
+      name: 'Ann, Rob',
+      rounds: [golfer('Ann', [4], [-1]), golfer('Rob')],
+    },
+    {
+      change: 'a golfer added',
+      make: (p) => p.rep.addGolferToActiveGroup(p.rep.createRound('Cy', '', 1, 0, 0)),
+      name: 'Ann, Bob, Cy',
+      rounds: [golfer('Ann', [4], [-1]), golfer('Bob'), golfer('Cy', [], [-1])],
+    },
+    {
+      change: 'a golfer removed',
+      make: (p) => p.rep.removeGolferFromActiveGroup(p.ann),
+      name: 'Bob',
+      rounds: [golfer('Bob')],
+    },
+    {
+      change: 'leaderboard entries',
+      make: (p) =>
+        p.rep.setLeaderboardEntries(5, [
+          { roundId: p.ann.id, entered: false },
+          { roundId: p.bob.id, entered: true },
+          { roundId: 'not-on-the-card', entered: true },
+        ]),
+      name: 'Ann, Bob',
+      rounds: [golfer('Ann', [4], [-1]), golfer('Bob', [], [5])],
+    },
+  ];
+
+  it.each(cases)(
+    '$change goes up at once, in one upload holding it',
+    async ({ make, name, game, rounds }) => {
+      const p = playing();
+      const answer = make(p);
+      expect(p.sent()).toEqual([{ name, game: game ?? null, rounds }]);
+      await expect(answer).resolves.toBe(true);
+      expect(p.platform.http.requests).toHaveLength(1);
+    },
+  );
+
+  it.each(cases)('$change answers a caller that waits with the failure', async ({ make }) => {
+    const p = playing(500);
+    await expect(make(p)).resolves.toBe(false);
+    expect(p.rep.isUploadPending(p.group)).toBe(true);
+  });
+
+  it('lets the sending of a Record wait for its hook, counted as under way meanwhile', async () => {
+    const p = playing();
+    let send: () => void = () => {};
+    const answer = p.rep.recordHoleScores(
+      p.group,
+      2,
+      [{ kind: 'add', round: p.bob, strokes: 3 }],
+      (later) => {
+        send = later;
+      },
+    );
+    expect(p.rep.isUploadUnderWay(p.group)).toBe(true);
+    expect(p.platform.http.requests).toEqual([]);
+    send();
+    await expect(answer).resolves.toBe(true);
+    expect(p.sent().map((upload) => upload.rounds[1]?.strokes)).toEqual([[3]]);
+  });
+
+  it('sends nothing for a game without a card in play', async () => {
+    const { rep, platform } = harness();
+    await expect(rep.updateActiveGroupGame(3)).resolves.toBe(false);
+    expect(platform.http.requests).toEqual([]);
+  });
+});
+
 describe('reading the stored cards ahead of the load', () => {
   // Two stores alike: one is read ahead and both are changed before their loads.
   function alike() {

@@ -89,6 +89,18 @@ export interface PostGroupOptions {
   sendAfter?: SendAfter;
 }
 
+/** One golfer's change on a hole, as the Score screen's Record makes it. */
+export type ScoreChange =
+  | { readonly kind: 'delete'; readonly score: Score }
+  | { readonly kind: 'add'; readonly round: Round; readonly strokes: number }
+  | { readonly kind: 'update'; readonly score: Score; readonly strokes: number };
+
+/** A golfer of the active card entered on a leaderboard (true) or dropped from it. */
+export interface LeaderboardEntryChoice {
+  readonly roundId: string;
+  readonly entered: boolean;
+}
+
 export class ScorecardRep implements StartupScorecard {
   readonly RESET_TEE_ID_ON_SCORES_KEY = RESET_TEE_ID_ON_SCORES_KEY;
 
@@ -250,6 +262,9 @@ export class ScorecardRep implements StartupScorecard {
     return scores;
   }
 
+  // Steps: each saves what it touches and uploads nothing. A golfer's change goes through one of
+  // the changes that upload, further down; a new card and the repairs use the steps alone.
+
   // Creating
 
   createGroup(courseId: number): Group {
@@ -399,12 +414,13 @@ export class ScorecardRep implements StartupScorecard {
     this.tree.groupStore.save(group);
   }
 
-  updateActiveGroupGame(game: number): void {
+  /** Resolves with the upload's success; false, sending nothing, without an active group. */
+  updateActiveGroupGame(game: number): Promise<boolean> {
     const group = this.getActiveGroup();
-    if (!group) return;
+    if (!group) return Promise.resolve(false);
     group.game = game;
     this.tree.groupStore.save(group);
-    void this.postGroup(group);
+    return this.postGroup(group);
   }
 
   /** The group's game as the game engine resolves it, kept in the group (saved, not uploaded). */
@@ -417,12 +433,13 @@ export class ScorecardRep implements StartupScorecard {
     return game;
   }
 
-  updateRound(round: Round): void {
+  /** Resolves with the upload's success; false, sending nothing, for a round of no group. */
+  updateRound(round: Round): Promise<boolean> {
     this.tree.roundStore.save(round);
     const group = this.getGroupOfRound(round);
-    if (!group) return;
+    if (!group) return Promise.resolve(false);
     this.setGroupName(group);
-    void this.postGroup(group);
+    return this.postGroup(group);
   }
 
   updateScore(score: Score, strokes: number): void {
@@ -473,7 +490,70 @@ export class ScorecardRep implements StartupScorecard {
     if (round && stored) this.tree.removeScores(round, new Set([stored]));
   }
 
-  // Uploading
+  // Changes that upload. Each makes one change a golfer asked for, with the steps above, and then
+  // uploads the group, so no caller decides whether a change goes up; the upload queue sends one
+  // state at a time, the newest next. Each resolves with the upload's success for a caller that
+  // must wait for the services; the others let it run.
+
+  /**
+   * Record on a hole: the golfers' changes, the card's start time, then the upload. With
+   * `sendAfter` the upload is noted as under way at once and only its sending waits.
+   */
+  recordHoleScores(
+    group: Group,
+    holeNumber: number,
+    changes: readonly ScoreChange[],
+    sendAfter?: SendAfter,
+  ): Promise<boolean> {
+    for (const change of changes) {
+      if (change.kind === 'delete') this.deleteScoreFromActiveGroup(change.score);
+      else if (change.kind === 'add') this.addScoreToRound(change.round, holeNumber, change.strokes);
+      else this.updateScore(change.score, change.strokes);
+    }
+    this.updateGroupStartTimeIfNeeded(group);
+    return this.postGroup(group, sendAfter && { sendAfter });
+  }
+
+  /** Every golfer's score on the hole goes at once. */
+  clearHoleScores(group: Group, holeNumber: number): Promise<boolean> {
+    for (const round of group.rounds) {
+      const score = this.getScore(round, holeNumber);
+      if (score) this.deleteScoreFromActiveGroup(score);
+    }
+    return this.postGroup(group);
+  }
+
+  /** A golfer joins the card in play, entered on the default leaderboard; the card is renamed. */
+  addGolferToActiveGroup(round: Round): Promise<boolean> {
+    this.addRoundToActiveGroup(round);
+    this.addDefaultLeaderboardToRound(round);
+    const group = this.getActiveGroup();
+    if (group) this.setGroupName(group);
+    return this.postActiveGroup();
+  }
+
+  /** A golfer leaves the card in play with his scores and entries; the card is renamed. */
+  removeGolferFromActiveGroup(round: Round): Promise<boolean> {
+    this.deleteRound(round);
+    const group = this.getActiveGroup();
+    if (group) this.setGroupName(group);
+    return this.postActiveGroup();
+  }
+
+  /** Enters or drops golfers of the card in play on one leaderboard; unknown rounds are passed over. */
+  setLeaderboardEntries(leaderboardId: number, choices: readonly LeaderboardEntryChoice[]): Promise<boolean> {
+    const group = this.getActiveGroup();
+    for (const choice of choices) {
+      const round = group?.rounds.find((candidate) => candidate.id === choice.roundId);
+      if (!round) continue;
+      if (choice.entered) this.addLeaderboardRound(round, leaderboardId);
+      else this.deleteLeaderboardRound(round, leaderboardId);
+    }
+    return this.postActiveGroup();
+  }
+
+  // Uploading without a change: for a caller that needs the services to hold the card as it is
+  // (posting, e-mail, sharing) and waits for their answer.
 
   postActiveGroup(options?: PostGroupOptions): Promise<boolean> {
     const group = this.getActiveGroup();

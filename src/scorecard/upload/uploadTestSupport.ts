@@ -119,10 +119,10 @@ export function phone(services: FakeServices, platform?: FakePlatform): Phone {
   const round = group.rounds[0] as Round;
   const record = (hole: number, strokes: number, on: Round = round) => {
     h.platform.clock.advance(60_000);
-    const existing = h.rep.getScore(on, hole);
-    if (existing) h.rep.updateScore(existing, strokes);
-    else h.rep.addScoreToRound(on, hole, strokes);
-    return h.rep.postGroup(group);
+    const score = h.rep.getScore(on, hole);
+    return h.rep.recordHoleScores(group, hole, [
+      score ? { kind: 'update', score, strokes } : { kind: 'add', round: on, strokes },
+    ]);
   };
   const restart = () => {
     const rep = h.reopen();

@@ -70,7 +70,7 @@ export function ScorecardCard({ checkStartHole, onGameChanged, onShare }: Scorec
         const game = Number(value);
         if (!Number.isInteger(game) || game === model.game) return;
         vemo.Analytics.trackEvent(CARD_CATEGORY, 'Select Game', String(game));
-        vemo.ScorecardRep.updateActiveGroupGame(game);
+        void vemo.ScorecardRep.updateActiveGroupGame(game);
         redraw();
         onGameChanged?.();
       },

@@ -41,14 +41,11 @@ export interface ScorecardControllerDeps {
     | 'setAllGroupsInactive'
     | 'createRoundFromAccount'
     | 'createRound'
-    | 'addRoundToActiveGroup'
-    | 'addDefaultLeaderboardToRound'
-    | 'setGroupName'
-    | 'postActiveGroup'
+    | 'addGolferToActiveGroup'
     | 'getRoundFromActiveGroup'
     | 'resetTeeIdOnScores'
     | 'updateRound'
-    | 'deleteRound'
+    | 'removeGolferFromActiveGroup'
   >;
   /** `updateAccountFromVmAccountIndex` stores name, e-mail, gender and handicap, then sends them. */
   account: Pick<AccountRep, 'getAccount' | 'isAccountScoringReady' | 'updateAccountFromVmAccountIndex'>;
@@ -299,11 +296,7 @@ export class ScorecardController {
     const errors = this.applyForm(round, values);
     if (errors.length > 0) return errors;
     const { scorecard, navigation } = this.deps;
-    scorecard.addRoundToActiveGroup(round);
-    scorecard.addDefaultLeaderboardToRound(round);
-    const group = scorecard.getActiveGroup();
-    if (group) scorecard.setGroupName(group);
-    void scorecard.postActiveGroup();
+    void scorecard.addGolferToActiveGroup(round);
     navigation.navigateBack();
     return [];
   }
@@ -331,7 +324,7 @@ export class ScorecardController {
     if (errors.length > 0) return errors;
     const { scorecard, account, navigation, dialogs, text } = this.deps;
     scorecard.resetTeeIdOnScores(round);
-    scorecard.updateRound(round);
+    void scorecard.updateRound(round);
     edit.done = true;
     const golfer = account.getAccount();
     if (!offersAccountUpdate(previousName, round, golfer)) {
@@ -360,11 +353,8 @@ export class ScorecardController {
   /** "Remove Golfer", without asking: his scores and leaderboard entries go with him. */
   removeGolfer(edit: GolferEdit): void {
     const { scorecard, navigation } = this.deps;
-    scorecard.deleteRound(edit.round);
+    void scorecard.removeGolferFromActiveGroup(edit.round);
     edit.done = true;
-    const group = scorecard.getActiveGroup();
-    if (group) scorecard.setGroupName(group);
-    void scorecard.postActiveGroup();
     navigation.navigateBack();
   }
 

@@ -63,7 +63,7 @@ export function SummaryScreen({ visible }: ScreenProps) {
 
   const chooseGame = (game: number) => {
     vemo.Analytics.trackEvent(CATEGORY, 'Select Game', String(game));
-    vemo.ScorecardRep.updateActiveGroupGame(game);
+    void vemo.ScorecardRep.updateActiveGroupGame(game);
     refresh();
   };
 
