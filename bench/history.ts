@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createVemo, type Vemo } from '../src/app/createVemo';
 import { testSettings } from '../src/core/config/CorvanConfig';
 import type { MemoryStore } from '../src/core/platform/memory/MemoryStore';
+import { STORAGE_KEYS } from '../src/core/store/storageKeys';
 import { ALL_AREAS } from '../src/test/allAreas';
 import { fakePlatform, FakeDialogs } from '../src/test/fakes';
 
@@ -15,7 +16,7 @@ const appInit = JSON.stringify({ clubs: [fixture.club] });
 /** The app's registry over a store, with the seed club's description stored as the app stores it. */
 export function benchRegistry(store: MemoryStore): Vemo {
   const platform = fakePlatform({ store });
-  platform.store.setItem('AppInit', appInit);
+  platform.store.setItem(STORAGE_KEYS.club.appInit, appInit);
   const vemo = createVemo({
     settings: testSettings(),
     platform,

@@ -2,6 +2,7 @@
 // card's figures in every game, one score recording, and the store's size against the quota.
 import { installDateJsonEncoding } from '../src/core/util/dates';
 import { MemoryStore } from '../src/core/platform/memory/MemoryStore';
+import { STORAGE_KEYS } from '../src/core/store/storageKeys';
 import { ALL_GAMES, getGame, scoringCard } from '../src/scorecard/games';
 import { guiDataScorecardHolesStats, guiDataScorecardScoreStats } from '../src/scorecard/stats';
 import { setupChartFilterOptions } from '../src/account/profile/chartFilter';
@@ -29,7 +30,7 @@ console.log(
 const startups: number[] = [];
 let vemo = builder;
 for (let i = 0; i < 5; i++) {
-  store.removeItem('ResetTeeIdOnScoresHasRun');
+  store.removeItem(STORAGE_KEYS.scorecard.resetTeeIdOnScoresHasRun);
   vemo = registry(store);
   const start = performance.now();
   const rep = vemo.ScorecardRep;

@@ -2,6 +2,7 @@
 // screens and the scorecard set-up, and their validation rules. Pure rules only: no store, no I/O.
 import { defineModel, readRecord, type ModelDef } from '../core/records/model';
 import type { CollectionDef } from '../core/store/RecordCollection';
+import { COLLECTIONS } from '../core/store/storageKeys';
 import type { ValidationError } from '../core/ui/formErrors';
 import { GENDER } from '../core/util/Util';
 import { EMAIL_PATTERN_KEY, emailMatcher } from './emailPattern';
@@ -41,7 +42,7 @@ export const AccountModel: ModelDef = defineModel('Account', {
   geo_notifications_enabled: { type: 'integer', defaultValue: 0 },
 });
 
-export const ACCOUNT_COLLECTION: CollectionDef = { id: 'account', model: AccountModel };
+export const ACCOUNT_COLLECTION: CollectionDef = { id: COLLECTIONS.account.account, model: AccountModel };
 
 /** Stored flags may come back as 1/0 or "true"/"false" (recovered or hand-made data). */
 function toBoolean(value: unknown, fallback: boolean): boolean {

@@ -7,6 +7,7 @@ import { getModelData } from '../core/records/model';
 import { APP_DB_SCHEMA } from '../core/startup/schemaUpgrade';
 import { exportStore, restoreStore } from '../core/store/exportStore';
 import { RecordCollection, type StoreProblem } from '../core/store/RecordCollection';
+import { isObject } from '../core/util/isObject';
 import type { Util } from '../core/util/Util';
 import type { LogRep } from '../diagnostics/LogRep';
 import {
@@ -101,9 +102,6 @@ type SyncPlan =
   | { kind: 'apply'; deletes: (key: string) => boolean; writes: readonly SyncItem[] };
 
 type Plain = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Plain =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null;
 

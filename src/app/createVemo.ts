@@ -17,8 +17,9 @@ import { AppShellState } from '../core/shell/AppShellState';
 import { Application } from '../core/startup/Application';
 import { checkAndUpdateDbSchema } from '../core/startup/schemaUpgrade';
 import { RecordCollection } from '../core/store/RecordCollection';
+import { STORAGE_KEYS } from '../core/store/storageKeys';
 import { formatDatePattern } from '../core/texts/datePattern';
-import { RESOURCES_OVERRIDES_KEY, Resources } from '../core/texts/Resources';
+import { Resources } from '../core/texts/Resources';
 import { afterNextFrame } from '../core/ui/afterNextFrame';
 import { whenIdle } from '../core/util/idleSteps';
 import type { Dialogs } from '../core/ui/dialogs';
@@ -86,7 +87,7 @@ export function createVemo(deps: VemoDeps) {
 
   let storedOverrides: string | null = null;
   try {
-    storedOverrides = store.getItem(RESOURCES_OVERRIDES_KEY);
+    storedOverrides = store.getItem(STORAGE_KEYS.core.resourcesOverrides);
   } catch {
     storedOverrides = null;
   }

@@ -1,6 +1,7 @@
 // The tee-time repository: loads the club's tee-time lists, keeps the last load in memory, and
 // sends the verify, hold and release requests of a booking.
 import type { HttpClient, HttpRequest, HttpResponse } from '../core/platform/ports';
+import { isObject } from '../core/util/isObject';
 import type * as Booked from './checkout/bookingRecords';
 import type { CheckoutHold } from './checkout/reserveRequest';
 import {
@@ -68,9 +69,6 @@ function parseAnswer(body: string | undefined): unknown {
     return undefined;
   }
 }
-
-const isObject = (value: unknown): value is RawObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The in-memory store of the last load; `loaded` tells an empty load from no load at all. */
 export class ActiveTeeTimeLists {

@@ -1,6 +1,7 @@
 // A tee time booked on this device.
 import { defineModel } from '../core/records/model';
 import type { CollectionDef } from '../core/store/RecordCollection';
+import { COLLECTIONS } from '../core/store/storageKeys';
 
 export interface ActiveReservation {
   id: string;
@@ -33,6 +34,6 @@ export const ActiveReservationModel = defineModel('ActiveReservation', {
 });
 
 export const ACTIVE_RESERVATION_COLLECTION: CollectionDef = {
-  id: 'active-reservation',
+  id: COLLECTIONS.booking.activeReservation,
   model: ActiveReservationModel,
 };

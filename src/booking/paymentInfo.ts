@@ -4,6 +4,7 @@
 import { defineModel } from '../core/records/model';
 import { RecordCollection, type CollectionDef } from '../core/store/RecordCollection';
 import type { KeyValueStore } from '../core/platform/ports';
+import { COLLECTIONS } from '../core/store/storageKeys';
 import { formatLocalIsoDate } from '../core/util/dates';
 import { getCardIdentifierString, getExpirationAsDate, type CheckoutInfo } from './checkout/checkoutInfo';
 
@@ -37,7 +38,10 @@ export const PaymentInfoModel = defineModel('PaymentInfo', {
   wallet_id_expires: 'date',
 });
 
-export const PAYMENT_INFO_COLLECTION: CollectionDef = { id: 'payment-info', model: PaymentInfoModel };
+export const PAYMENT_INFO_COLLECTION: CollectionDef = {
+  id: COLLECTIONS.booking.paymentInfo,
+  model: PaymentInfoModel,
+};
 
 /** Year and month (1 to 12) of a date text such as "2028-01-01T00:00:00-05:00". */
 export function expiryMonthOf(text: string | undefined): { year: number; month: number } | undefined {

@@ -1,5 +1,6 @@
 // The tee-time lists as the services send them. Rates stay the objects received, because a hold
 // sends the chosen rate back unchanged.
+import { isObject } from '../core/util/isObject';
 
 /** A JSON object exactly as the services sent it. */
 export type RawObject = Readonly<Record<string, unknown>>;
@@ -47,9 +48,6 @@ export interface TeeTimeLists {
   readonly openbookRates: readonly GenericSelectList[];
   readonly openbookTimes: readonly GenericSelectList[];
 }
-
-const isObject = (value: unknown): value is RawObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

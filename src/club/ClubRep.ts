@@ -2,6 +2,8 @@
 // the club. The records are rebuilt from the stored text at each start and never changed after.
 import type { KeyValueStore } from '../core/platform/ports';
 import { readRecord } from '../core/records/model';
+import { STORAGE_KEYS } from '../core/store/storageKeys';
+import { isObject } from '../core/util/isObject';
 import * as rules from './clubRules';
 import { toInteger, type IdValue } from './ids';
 import { ClubModel, type Club, type Course, type CourseTee, type Hole, type Tee } from './records';
@@ -44,9 +46,6 @@ interface LoadedClub {
 export class DamagedClubDescriptionError extends Error {
   override readonly name = 'DamagedClubDescriptionError';
 }
-
-const isObject = (value: unknown): value is RawObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Indexes by integer key; the first record of a key wins, as a search in received order would. */
 function indexBy<T, V>(items: readonly T[], key: (item: T) => number | undefined, value: (item: T) => V) {
@@ -92,7 +91,7 @@ function indexClub(club: Club, rawCourses: readonly unknown[]): LoadedClub {
 }
 
 export class ClubRep {
-  static readonly APP_INIT_KEY = 'AppInit';
+  static readonly APP_INIT_KEY = STORAGE_KEYS.club.appInit;
   readonly APP_INIT_KEY = ClubRep.APP_INIT_KEY;
 
   private loaded: LoadedClub | undefined;

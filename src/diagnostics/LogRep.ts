@@ -2,6 +2,7 @@
 import type { Clock, HttpResponse, KeyValueStore } from '../core/platform/ports';
 import { defineModel } from '../core/records/model';
 import { RecordCollection } from '../core/store/RecordCollection';
+import { COLLECTIONS } from '../core/store/storageKeys';
 
 export interface Log {
   id: string;
@@ -21,7 +22,6 @@ export const LogModel = defineModel('Log', {
   timestamp: 'date',
 });
 
-export const LOG_COLLECTION_ID = 'error-log';
 export const LOG_LIMIT = 20;
 
 /** A record to log; the global error handler adds the text it printed as `pStr`. */
@@ -41,7 +41,10 @@ export class LogRep {
   private readonly collection: RecordCollection<Log>;
 
   constructor(private readonly deps: LogRepDeps) {
-    this.collection = new RecordCollection<Log>(deps.store, { id: LOG_COLLECTION_ID, model: LogModel });
+    this.collection = new RecordCollection<Log>(deps.store, {
+      id: COLLECTIONS.diagnostics.errorLog,
+      model: LogModel,
+    });
   }
 
   getLogStore(): RecordCollection<Log> {

@@ -1,3 +1,4 @@
+import { STORAGE_KEYS } from '../core/store/storageKeys';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Round } from '../scorecard/records';
@@ -6,7 +7,6 @@ import {
   STORE_FULL_NOTICE_DELAY_MS,
   STORE_FULL_TITLE,
 } from '../scorecard/storeFullNotice';
-import { UPLOAD_PENDING_KEY } from '../scorecard/upload/uploadState';
 import { STACK_CHANGE_DELAY_MS } from '../core/routing/Navigator';
 import { FRAME_WAIT_LIMIT_MS } from '../core/ui/afterNextFrame';
 import { HoleScoreScreen } from './HoleScoreScreen';
@@ -123,7 +123,9 @@ describe('score entry', () => {
     await s.ready();
     fireEvent.click(screen.getByText('Record Strokes'));
     expect(s.rounds().map(s.stored)).toEqual([5, 4]);
-    expect(JSON.parse(s.platform.store.getItem(UPLOAD_PENDING_KEY) ?? '[]')).toEqual([s.group?.id]);
+    expect(JSON.parse(s.platform.store.getItem(STORAGE_KEYS.scorecard.uploadPending) ?? '[]')).toEqual([
+      s.group?.id,
+    ]);
     // Frames of this screen go by while the stack waits to change: the upload waits for the next one.
     await act(() => s.platform.clock.advance(STACK_CHANGE_DELAY_MS - 1));
     expect(s.vemo.viewStack.visible()?.kind).toBe('holescore');

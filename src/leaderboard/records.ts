@@ -1,11 +1,9 @@
 // Leaderboard records as the services send them, and the display records the screens fill.
 // The received ones are read defensively: a missing or mistyped field becomes its empty value,
 // never an exception, since the services' answers are loose JSON.
+import { isObject } from '../core/util/isObject';
 
 type RawObject = Readonly<Record<string, unknown>>;
-
-const isObject = (value: unknown): value is RawObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -1,3 +1,4 @@
+import { STORAGE_KEYS } from '../core/store/storageKeys';
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../core/platform/memory/MemoryStore';
 import type { KeyValueStore } from '../core/platform/ports';
@@ -8,7 +9,7 @@ import { fakePlatform, jsonReply } from '../test/fakes';
 import type { Hole } from '../club';
 import { GroupModel, SCORECARD_COLLECTIONS, type Group, type Round, type Score } from './records';
 import { BLUE, harness, startUp, teeOf, WHITE, type Harness } from './scorecardFixtures';
-import { LEADERBOARD_REPLY_ERROR, PENNIX_REPLY_ERROR, RESET_TEE_ID_ON_SCORES_KEY } from './ScorecardRep';
+import { LEADERBOARD_REPLY_ERROR, PENNIX_REPLY_ERROR } from './ScorecardRep';
 
 const NOW = new Date('2026-12-23T09:00:00');
 const HOUR = 3_600_000;
@@ -410,14 +411,14 @@ describe('tee repair', () => {
     const changed = card({ golfers: [{ teeSet: BLUE, scores: [{ hole: 1, teeSet: WHITE }] }] });
     const h = harness();
     seed(h.platform.store, [changed]);
-    h.platform.store.setItem(RESET_TEE_ID_ON_SCORES_KEY, '1');
+    h.platform.store.setItem(STORAGE_KEYS.scorecard.resetTeeIdOnScoresHasRun, '1');
     startUp(h.reopen());
     expect(h.reopen().getGroup(changed.id)?.rounds[0]?.scores[0]?.tee_id).toBe(teeOf(WHITE, 1));
 
-    h.platform.store.removeItem(RESET_TEE_ID_ON_SCORES_KEY);
+    h.platform.store.removeItem(STORAGE_KEYS.scorecard.resetTeeIdOnScoresHasRun);
     const rep = h.reopen();
     startUp(rep);
-    expect(h.platform.store.getItem(RESET_TEE_ID_ON_SCORES_KEY)).toBe('1');
+    expect(h.platform.store.getItem(STORAGE_KEYS.scorecard.resetTeeIdOnScoresHasRun)).toBe('1');
     expect(rep.getGroup(changed.id)?.rounds[0]?.scores[0]?.tee_id).toBe(teeOf(BLUE, 1));
   });
 });

@@ -10,6 +10,7 @@ import type { ClubRep, Course, Hole } from '../club';
 import type { Clock, HttpClient, HttpResponse, KeyValueStore } from '../core/platform/ports';
 import type { StartupScorecard } from '../core/startup/slots';
 import type { StoreProblem } from '../core/store/RecordCollection';
+import { STORAGE_KEYS } from '../core/store/storageKeys';
 import type { Util } from '../core/util/Util';
 import type { LogRep } from '../diagnostics/LogRep';
 import * as queries from './groupQueries';
@@ -23,7 +24,6 @@ import { ScorecardUploadTarget } from './upload/uploadTarget';
 
 export { LEADERBOARD_REPLY_ERROR, PENNIX_REPLY_ERROR, SCORECARD_UPDATE_ACTION } from './upload/uploadTarget';
 
-export const RESET_TEE_ID_ON_SCORES_KEY = 'ResetTeeIdOnScoresHasRun';
 export const DEFAULT_LEADERBOARD_ID = -1;
 
 /** What a new card takes from the device golfer's account. */
@@ -102,7 +102,7 @@ export interface LeaderboardEntryChoice {
 }
 
 export class ScorecardRep implements StartupScorecard {
-  readonly RESET_TEE_ID_ON_SCORES_KEY = RESET_TEE_ID_ON_SCORES_KEY;
+  readonly RESET_TEE_ID_ON_SCORES_KEY = STORAGE_KEYS.scorecard.resetTeeIdOnScoresHasRun;
 
   private readonly damage: StoreDamage;
   private readonly tree: ScorecardTree;
@@ -678,9 +678,9 @@ export class ScorecardRep implements StartupScorecard {
   /** Marked as run before it starts, so that a repair that fails is never attempted again. */
   resetTeeIdOnScoresForAllGroupsOnce(): void {
     const { store } = this.deps;
-    if (store.getItem(RESET_TEE_ID_ON_SCORES_KEY)) return;
+    if (store.getItem(this.RESET_TEE_ID_ON_SCORES_KEY)) return;
     try {
-      store.setItem(RESET_TEE_ID_ON_SCORES_KEY, '1');
+      store.setItem(this.RESET_TEE_ID_ON_SCORES_KEY, '1');
     } catch {
       // A full store still gets the repair; it is harmless to repeat.
     }

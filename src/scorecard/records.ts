@@ -2,6 +2,7 @@
 // hole played and the round's leaderboard memberships. Field order is the serialized order.
 import { defineModel, type ModelDef } from '../core/records/model';
 import type { CollectionDef } from '../core/store/RecordCollection';
+import { COLLECTIONS } from '../core/store/storageKeys';
 
 export interface LeaderboardRound {
   id: string;
@@ -145,9 +146,13 @@ export const ScorecardModel: ModelDef = defineModel('Scorecard', { id: 'text' },
  * one key), so recording a score rewrites one small value.
  */
 export const SCORECARD_COLLECTIONS = {
-  scorecard: { id: 'scorecard', model: ScorecardModel },
-  group: { id: 'group', model: GroupModel },
-  round: { id: 'round', model: RoundModel, parentField: 'group_id' },
-  score: { id: 'score', model: ScoreModel, parentField: 'round_id' },
-  leaderboardRound: { id: 'leaderboard_round', model: LeaderboardRoundModel, parentField: 'round_id' },
+  scorecard: { id: COLLECTIONS.scorecard.scorecard, model: ScorecardModel },
+  group: { id: COLLECTIONS.scorecard.group, model: GroupModel },
+  round: { id: COLLECTIONS.scorecard.round, model: RoundModel, parentField: 'group_id' },
+  score: { id: COLLECTIONS.scorecard.score, model: ScoreModel, parentField: 'round_id' },
+  leaderboardRound: {
+    id: COLLECTIONS.scorecard.leaderboardRound,
+    model: LeaderboardRoundModel,
+    parentField: 'round_id',
+  },
 } as const satisfies Record<string, CollectionDef>;

@@ -1,8 +1,8 @@
+import { STORAGE_KEYS } from '../core/store/storageKeys';
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../core/platform/memory/MemoryStore';
 import { RecordCollection } from '../core/store/RecordCollection';
 import { SCORECARD_COLLECTIONS, type Group, type Round, type Score } from './records';
-import { UPLOAD_PENDING_KEY } from './upload/uploadState';
 import type { RecoveryAnswer, SyncItem } from '../account';
 import { mergeRecovery } from './recoveryMerge';
 
@@ -87,7 +87,13 @@ function afterRecovery(local: Record<string, string>, answer: RecoveryAnswer) {
         .map((score) => score.date_recorded?.toISOString() ?? null),
     ]),
   );
-  return { merged, store, groups, cards, pending: JSON.parse(store.getItem(UPLOAD_PENDING_KEY) ?? '[]') };
+  return {
+    merged,
+    store,
+    groups,
+    cards,
+    pending: JSON.parse(store.getItem(STORAGE_KEYS.scorecard.uploadPending) ?? '[]'),
+  };
 }
 
 const MAY_1_9H = '2026-05-01T09:00:00+00:00';
@@ -181,7 +187,7 @@ describe('writing the kept cards back', () => {
     { id: 'stray', active: true, scores: [MAY_1_10H] },
   ];
   const local = entries(layout(phoneCards), {
-    [UPLOAD_PENDING_KEY]: '["played","stray"]',
+    [STORAGE_KEYS.scorecard.uploadPending]: '["played","stray"]',
     'group-upload:played': '{"revision":4,"base":2,"acked":2}',
   });
 
@@ -207,7 +213,7 @@ describe('writing the kept cards back', () => {
       'round',
       'score',
       'leaderboard_round',
-      UPLOAD_PENDING_KEY,
+      STORAGE_KEYS.scorecard.uploadPending,
     ]);
 
     // Merged indexes: the answer's entries, then the kept cards, each once.

@@ -5,12 +5,12 @@
 import { MemoryStore } from '../core/platform/memory/MemoryStore';
 import { RecordCollection, type StoredRecord } from '../core/store/RecordCollection';
 import type { RecoveryAnswer, RecoveryMerge, SyncItem } from '../account';
+import { childListKey, recordKey, STORAGE_KEYS } from '../core/store/storageKeys';
 import { SCORECARD_COLLECTIONS, type Group, type Score } from './records';
-import { UPLOAD_PENDING_KEY, UPLOAD_STATE_KEY_PREFIX } from './upload/uploadState';
 
 /** Upload state says what the club has received; recovery never removes it. */
 export const isUploadStateKey = (key: string): boolean =>
-  key === UPLOAD_PENDING_KEY || key.startsWith(UPLOAD_STATE_KEY_PREFIX);
+  key === STORAGE_KEYS.scorecard.uploadPending || key.startsWith(STORAGE_KEYS.scorecard.uploadStatePrefix);
 
 const INDEX_IDS: readonly string[] = Object.values(SCORECARD_COLLECTIONS).map((def) => def.id);
 const { group: GROUPS, round: ROUNDS, score: SCORES, leaderboardRound: MEMBERSHIPS } = SCORECARD_COLLECTIONS;
@@ -53,9 +53,9 @@ class CardReader {
   }
 
   private card(group: Group): Card {
-    const keys: Card['keys'] = [{ key: `${GROUPS.id}:${group.id}`, index: GROUPS.id, entry: group.id }];
+    const keys: Card['keys'] = [{ key: recordKey(GROUPS.id, group.id), index: GROUPS.id, entry: group.id }];
     const bucket = (def: { id: string }, parentId: string) => {
-      const key = `${def.id}@${parentId}`;
+      const key = childListKey(def.id, parentId);
       if (this.has(key)) keys.push({ key, index: def.id, entry: parentId });
     };
     let latest = -Infinity;
@@ -151,15 +151,17 @@ export function mergeRecovery(
     indexes.push({ id, value: JSON.stringify(list) });
   }
 
-  const pendingBase = parseIdList(written.get(UPLOAD_PENDING_KEY) ?? local[UPLOAD_PENDING_KEY]);
+  const pendingBase = parseIdList(
+    written.get(STORAGE_KEYS.scorecard.uploadPending) ?? local[STORAGE_KEYS.scorecard.uploadPending],
+  );
   const pending = [...new Set([...pendingBase, ...kept.map((card) => card.group.id)])];
   return {
     deletes,
     writes: [
-      ...records.filter((item) => item.id !== UPLOAD_PENDING_KEY),
+      ...records.filter((item) => item.id !== STORAGE_KEYS.scorecard.uploadPending),
       ...keptRecords,
       ...indexes,
-      { id: UPLOAD_PENDING_KEY, value: JSON.stringify(pending) },
+      { id: STORAGE_KEYS.scorecard.uploadPending, value: JSON.stringify(pending) },
     ],
     keptGroupIds: kept.map((card) => card.group.id),
   };

@@ -1,4 +1,5 @@
 // Renders a routed screen against a registry of fakes with a club loaded, for screen tests.
+import { STORAGE_KEYS } from '../core/store/storageKeys';
 import { setupIonicReact } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ComponentType } from 'react';
@@ -32,7 +33,7 @@ export function vemoWithClub(options: ScreenTestOptions): {
   dialogs: FakeDialogs;
 } {
   const platform = options.platform ?? fakePlatform();
-  platform.store.setItem('AppInit', JSON.stringify({ clubs: [options.club] }));
+  platform.store.setItem(STORAGE_KEYS.club.appInit, JSON.stringify({ clubs: [options.club] }));
   const dialogs = new FakeDialogs();
   const vemo = createVemo({ settings: testSettings(options.settings), platform, dialogs, areas: ALL_AREAS });
   vemo.ClubRep.loadClubFromStore();

@@ -1,6 +1,6 @@
+import { COLLECTIONS } from '../../core/store/storageKeys';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LOG_COLLECTION_ID } from '../../diagnostics/LogRep';
 import { vemoWithClub } from '../../test/renderScreen';
 import { VemoProvider } from '../VemoContext';
 import { MainStack } from './MainStack';
@@ -52,7 +52,7 @@ describe('a screen that throws while drawing', () => {
     expect(container.querySelector('.corvannavtoolbar')).not.toBeNull();
     const logged = platform.store
       .keys()
-      .filter((key) => key.startsWith(`${LOG_COLLECTION_ID}:`))
+      .filter((key) => key.startsWith(`${COLLECTIONS.diagnostics.errorLog}:`))
       .map((key) => JSON.parse(platform.store.getItem(key) as string) as { desc: string; page: string });
     expect(logged).toEqual([
       expect.objectContaining({ desc: 'Screen moreview failed: TypeError: club.pages is undefined' }),

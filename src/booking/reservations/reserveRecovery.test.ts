@@ -1,3 +1,4 @@
+import { STORAGE_KEYS } from '../../core/store/storageKeys';
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../core/platform/memory/MemoryStore';
 import type { HttpRequest, HttpResponse } from '../../core/platform/ports';
@@ -5,7 +6,6 @@ import { jsonReply, ScriptedHttp } from '../../test/fakes';
 import { ActiveRep } from '../ActiveRep';
 import { BookingRecords } from '../checkout/bookingRecords';
 import { CHECKOUT_TEE_TIME, NEW_CARD_CHECKOUT } from '../checkout/checkoutFixtures';
-import { PENDING_RESERVE_KEY } from './reserveRecovery';
 
 const TEE_TIME = CHECKOUT_TEE_TIME;
 const RATE = { rate_plan_classification: 'PUBLIC', num_players: 2 };
@@ -54,7 +54,7 @@ describe('the note of a reserve sent', () => {
   it('is written before the reserve goes, with what its reservation would record', async () => {
     let noted: unknown;
     const { store, reserve } = booking(() => {
-      noted = JSON.parse(store.getItem(PENDING_RESERVE_KEY) ?? 'null');
+      noted = JSON.parse(store.getItem(STORAGE_KEYS.booking.reservePending) ?? 'null');
       return jsonReply({});
     });
     await reserve();
@@ -89,7 +89,7 @@ describe('the note of a reserve sent', () => {
     'that does not read (%s) is no reserve outstanding',
     (text) => {
       const { store, rep } = booking(() => jsonReply({}));
-      store.setItem(PENDING_RESERVE_KEY, text);
+      store.setItem(STORAGE_KEYS.booking.reservePending, text);
       expect(rep.hasOutstandingReserve()).toBe(false);
     },
   );
@@ -160,7 +160,7 @@ describe('asking what became of a reserve left without an answer', () => {
     let answer: (reply: Partial<HttpResponse>) => void = () => {};
     const test = await outstanding(() => new Promise((resolve) => (answer = resolve)));
     const asked = test.rep.recoverOutstandingReserve();
-    test.store.setItem(PENDING_RESERVE_KEY, JSON.stringify({ segmentId: 5002 }));
+    test.store.setItem(STORAGE_KEYS.booking.reservePending, JSON.stringify({ segmentId: 5002 }));
     answer(lastReserve('none'));
     expect(await asked).toBe('settled');
     expect(test.rep.hasOutstandingReserve()).toBe(true);

@@ -2,9 +2,9 @@
 // the phone notes it under one key; a definite answer removes the note. While the note stands,
 // the services are asked what became of it, and a booking they made is recorded like any other.
 import type { HttpClient, KeyValueStore } from '../../core/platform/ports';
+import { STORAGE_KEYS } from '../../core/store/storageKeys';
 import type { ReservationData } from './reservationStore';
 
-export const PENDING_RESERVE_KEY = 'active-reserve-pending';
 export const LAST_RESERVE_ACTION = 'Active/LastReserve';
 
 /**
@@ -25,7 +25,7 @@ export class PendingReserve {
   read(): ReservationData | undefined {
     let value: unknown;
     try {
-      value = JSON.parse(this.store.getItem(PENDING_RESERVE_KEY) ?? 'null');
+      value = JSON.parse(this.store.getItem(STORAGE_KEYS.booking.reservePending) ?? 'null');
     } catch {
       return undefined;
     }
@@ -46,7 +46,7 @@ export class PendingReserve {
 
   write(data: ReservationData): void {
     try {
-      this.store.setItem(PENDING_RESERVE_KEY, JSON.stringify(data));
+      this.store.setItem(STORAGE_KEYS.booking.reservePending, JSON.stringify(data));
     } catch {
       // A full store must not stop the booking itself.
     }
@@ -55,7 +55,7 @@ export class PendingReserve {
   /** Removes the note when it is still the one about this segment, not a newer reserve's. */
   clear(segmentId: string): void {
     const note = this.read();
-    if (!note || segmentText(note) === segmentId) this.store.removeItem(PENDING_RESERVE_KEY);
+    if (!note || segmentText(note) === segmentId) this.store.removeItem(STORAGE_KEYS.booking.reservePending);
   }
 }
 

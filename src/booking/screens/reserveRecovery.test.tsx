@@ -1,9 +1,9 @@
+import { STORAGE_KEYS } from '../../core/store/storageKeys';
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../../core/platform/ports';
 import { fakePlatform, jsonReply } from '../../test/fakes';
 import { teeTime, teeTimeListsAnswer } from '../bookingFixtures';
-import { PENDING_RESERVE_KEY } from '../reservations/reserveRecovery';
 import { ReservationsScreen } from '../reservations/ReservationsScreen';
 import { renderBookingScreen, settle } from './bookingTestSupport';
 import { ActiveDetailsScreen } from './details/ActiveDetailsScreen';
@@ -29,7 +29,7 @@ const lastReserve = (status: string) => jsonReply({ segment_id: 5001, status });
 
 function withOutstandingReserve(lookUp: () => Reply) {
   const platform = fakePlatform();
-  platform.store.setItem(PENDING_RESERVE_KEY, JSON.stringify(NOTE));
+  platform.store.setItem(STORAGE_KEYS.booking.reservePending, JSON.stringify(NOTE));
   return {
     platform,
     lists: () => jsonReply(teeTimeListsAnswer({ teeTimes: [OFFER] })),

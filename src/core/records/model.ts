@@ -1,5 +1,6 @@
 // Declared record types: typed fields plus one-to-many associations, the shape every record
 // (club records from the description, stored scorecard records) is read into and written from.
+import { isObject } from '../util/isObject';
 import { convertField, dateTextOrDate, isReadableAs, type FieldType } from './fields';
 
 export interface FieldDef {
@@ -42,9 +43,6 @@ export function defineModel(
 }
 
 type Plain = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Plain =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Reads loose JSON into a record of the model: every declared field converted by its type

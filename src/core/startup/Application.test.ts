@@ -1,9 +1,9 @@
+import { COLLECTIONS } from '../store/storageKeys';
 import { describe, expect, it } from 'vitest';
 import { createVemo } from '../../app/createVemo';
 import { fakePlatform, FakeDialogs, jsonReply, type FakePlatform, type ScriptedHttp } from '../../test/fakes';
 import { testSettings, type BuildSettings } from '../config/CorvanConfig';
 import { MemoryStore } from '../platform/memory/MemoryStore';
-import { LOG_COLLECTION_ID } from '../../diagnostics/LogRep';
 
 const course = (id: number, status = 1) => ({
   id,
@@ -71,7 +71,7 @@ const restart = (previous: Start, reply?: () => ReturnType<typeof jsonReply>) =>
 const logDescriptions = (store: MemoryStore): string[] =>
   store
     .keys()
-    .filter((key) => key.startsWith(`${LOG_COLLECTION_ID}:`))
+    .filter((key) => key.startsWith(`${COLLECTIONS.diagnostics.errorLog}:`))
     .map((key) => JSON.parse(store.getItem(key) as string).desc as string);
 
 describe('start-up', () => {

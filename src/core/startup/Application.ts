@@ -12,14 +12,16 @@ import type {
 } from '../platform/ports';
 import type { Navigator } from '../routing/Navigator';
 import type { AppShellState } from '../shell/AppShellState';
-import { RESOURCES_OVERRIDES_KEY, type Resources } from '../texts/Resources';
+import { SESSION_KEYS, STORAGE_KEYS } from '../store/storageKeys';
+import type { Resources } from '../texts/Resources';
 import type { Dialogs } from '../ui/dialogs';
+import { isObject } from '../util/isObject';
 import type { Util } from '../util/Util';
 import { runWhenIdle } from '../util/idleSteps';
 import { routeOf, withoutRoute } from '../util/pageAddress';
 import { decideLanding, deepLinkRoute, landingFromPush } from './landingRules';
 import { backButtonAction, resumeAction } from './lifecycleRules';
-import { OVERRIDES_RELOAD_MEMO_KEY, overridesNeedReload } from './overridesRule';
+import { overridesNeedReload } from './overridesRule';
 import type {
   StartupAnalytics,
   StartupClub,
@@ -86,9 +88,6 @@ export interface StartupFlags {
   IsLandingLogicDone: boolean;
   initTime: Date;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class Application {
   readonly flags: StartupFlags;
@@ -201,7 +200,7 @@ export class Application {
     }
     if (isObject(records.resources_overrides)) {
       try {
-        store.setItem(RESOURCES_OVERRIDES_KEY, JSON.stringify(records.resources_overrides));
+        store.setItem(STORAGE_KEYS.core.resourcesOverrides, JSON.stringify(records.resources_overrides));
       } catch {
         logRep.tryLogErrorMessageLocally('The text overrides could not be stored.');
       }
@@ -259,12 +258,12 @@ export class Application {
   private applyReceivedOverrides(overrides: Record<string, unknown>): boolean {
     const { resources, session, store } = this.deps;
     try {
-      store.setItem(RESOURCES_OVERRIDES_KEY, JSON.stringify(overrides));
+      store.setItem(STORAGE_KEYS.core.resourcesOverrides, JSON.stringify(overrides));
     } catch {
       this.deps.logRep.tryLogErrorMessageLocally('The text overrides could not be stored.');
     }
-    if (overridesNeedReload(overrides, resources.version(), session.get(OVERRIDES_RELOAD_MEMO_KEY))) {
-      session.set(OVERRIDES_RELOAD_MEMO_KEY, String(overrides.VERSION));
+    if (overridesNeedReload(overrides, resources.version(), session.get(SESSION_KEYS.overridesReloadMemo))) {
+      session.set(SESSION_KEYS.overridesReloadMemo, String(overrides.VERSION));
       this.reloadApp(false);
       return true;
     }

@@ -1,9 +1,6 @@
 // Whether newly received text overrides reload the app so every screen is built with them.
 import { versionOf } from '../texts/Resources';
 
-/** Session key of the overrides `VERSION` that caused the last reload. */
-export const OVERRIDES_RELOAD_MEMO_KEY = 'corvan-overrides-reload-version';
-
 /**
  * A newer `VERSION` than the table in effect reloads, but never twice in a row for the same
  * `VERSION`: when the overrides could not be stored the table would never catch up, and the app

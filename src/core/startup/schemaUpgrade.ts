@@ -1,9 +1,9 @@
 // Brings data stored by earlier versions up to the current storage schema.
 import type { KeyValueStore } from '../platform/ports';
 import type { RecordCollection, StoredRecord } from '../store/RecordCollection';
+import { OLD_CACHE_SUFFIXES, STORAGE_KEYS } from '../store/storageKeys';
 
 export const APP_DB_SCHEMA = 3;
-export const CURRENT_DB_SCHEMA_KEY = 'CurrentDbSchema';
 
 /** The fields of a stored reservation that the upgrade fills from its tee time. */
 export interface StoredReservation extends StoredRecord {
@@ -21,10 +21,8 @@ export interface SchemaUpgradeDeps<R extends StoredReservation = StoredReservati
   format: (date: Date, patternKey: string) => string;
 }
 
-const OLD_CACHE_SUFFIXES = ['app.json', 'app.js', 'app.css'];
-
 export function storedSchemaLevel(store: KeyValueStore): number {
-  const level = Number.parseInt(store.getItem(CURRENT_DB_SCHEMA_KEY) ?? '', 10);
+  const level = Number.parseInt(store.getItem(STORAGE_KEYS.core.currentDbSchema) ?? '', 10);
   return Number.isNaN(level) ? 0 : level;
 }
 
@@ -55,12 +53,12 @@ export function checkAndUpdateDbSchema<R extends StoredReservation>(deps: Schema
   if (level >= APP_DB_SCHEMA) return ran;
   if (level < 2) {
     fillReservationTexts(deps);
-    deps.store.setItem(CURRENT_DB_SCHEMA_KEY, '2');
+    deps.store.setItem(STORAGE_KEYS.core.currentDbSchema, '2');
     ran.push(2);
   }
   if (level < 3) {
     removeOldCachedFiles(deps.store);
-    deps.store.setItem(CURRENT_DB_SCHEMA_KEY, '3');
+    deps.store.setItem(STORAGE_KEYS.core.currentDbSchema, '3');
     ran.push(3);
   }
   return ran;

@@ -25,6 +25,8 @@ import {
   type ListLayout,
   type ModelDef,
 } from '../records/model';
+import { isObject } from '../util/isObject';
+import { COLLECTION_KEY } from './storageKeys';
 
 export interface StoredRecord {
   id: string;
@@ -55,9 +57,6 @@ export interface StoreProblem {
 }
 export type ProblemReporter = (problem: StoreProblem) => void;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function parseList(text: string | null): unknown[] | undefined {
   if (text === null || text === '') return [];
   try {
@@ -68,10 +67,10 @@ function parseList(text: string | null): unknown[] | undefined {
   }
 }
 
-const isId = (value: unknown): boolean => typeof value === 'string' && value !== '';
+// Read into module constants: keys are built for every record read.
+const { record: RECORD, children: CHILDREN, setAside: SET_ASIDE } = COLLECTION_KEY;
 
-/** Between a child list's key and the number of a damaged text kept beside it. */
-const SET_ASIDE = '#damaged-';
+const isId = (value: unknown): boolean => typeof value === 'string' && value !== '';
 
 /** A record read ahead of its load, with the stored text it was read from. */
 interface ReadAhead<T> {
@@ -105,11 +104,11 @@ export class RecordCollection<T extends StoredRecord> {
   }
 
   private recordKey(recordId: string): string {
-    return `${this.def.id}:${recordId}`;
+    return `${this.def.id}${RECORD}${recordId}`;
   }
 
   private bucketKey(parentId: string): string {
-    return `${this.def.id}@${parentId}`;
+    return `${this.def.id}${CHILDREN}${parentId}`;
   }
 
   private problem(kind: StoreProblem['kind'], key: string, error: unknown, parentId?: string): void {
@@ -131,7 +130,7 @@ export class RecordCollection<T extends StoredRecord> {
     const list = parseList(this.kv.getItem(key));
     if (list) return list.filter((entry): entry is string => typeof entry === 'string');
     this.problem('damaged', key, new Error('index is not a JSON list; rebuilt from the stored records'));
-    const prefix = this.def.parentField ? `${this.def.id}@` : `${this.def.id}:`;
+    const prefix = this.def.parentField ? this.bucketKey('') : this.recordKey('');
     const rebuilt = this.kv
       .keys()
       .filter((candidate) => candidate.startsWith(prefix) && !candidate.includes(SET_ASIDE))

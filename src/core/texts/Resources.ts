@@ -2,13 +2,9 @@
 // locale table, then newly received overrides. The built-in texts of a lazily fetched area join
 // when its code arrives, under whatever the later layers have put there already.
 import { australianTexts, britishTexts, builtInTexts, type TextValue } from '../../resources/texts';
-
-export const RESOURCES_OVERRIDES_KEY = 'resources-overrides';
+import { isObject } from '../util/isObject';
 
 export type TextTable = Record<string, TextValue>;
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The `VERSION` of an override set or table, as a number; 0 when absent or unreadable. */
 export function versionOf(table: Record<string, unknown> | undefined): number {
@@ -44,7 +40,7 @@ export class Resources {
     if (storedOverridesText) {
       try {
         const stored: unknown = JSON.parse(storedOverridesText);
-        if (!isPlainObject(stored)) throw new Error('stored text overrides are not an object');
+        if (!isObject(stored)) throw new Error('stored text overrides are not an object');
         this.layOver(stored);
       } catch (error) {
         onDamaged(error);

@@ -12,10 +12,11 @@ import type {
 } from '../platform/ports';
 import { getModelData, getStoreData } from '../records/model';
 import { localStoreLoadAndLoadChildren } from '../store/loadChildren';
+import { STORAGE_KEYS } from '../store/storageKeys';
 import type { DialogButton, Dialogs, PickBox } from '../ui/dialogs';
 import { showErrors, resetField, resetFields } from '../ui/formErrors';
 import * as dates from './dates';
-import { clearStoreKeepingDeviceId, DEVICE_ID_KEY, getCorvanDeviceId } from './deviceId';
+import { clearStoreKeepingDeviceId, getCorvanDeviceId } from './deviceId';
 import { DEFAULT_ERROR_TITLE, errorMessageOf } from './errorMessage';
 import { getUrlParameter } from './pageAddress';
 import { ScriptFiles } from './scriptFiles';
@@ -39,9 +40,6 @@ export const CC_TYPE_VALUE = { VISA: 'VI', MASTERCARD: 'MC', AMERICANEXPRESS: 'A
 export const GENDER = { MALE: 1, FEMALE: 2 } as const;
 export const PROFILE_FILTER = { ONLY_18_HOLE_COURSES: -1, ONLY_9_HOLE_COURSES: -2 } as const;
 
-export const IS_PUSH_SETUP_COMPLETE_KEY = 'push-setup-complete';
-export const ONBOARD_V3_KEY = 'onboard_v3';
-
 export interface UtilDeps {
   config: CorvanConfig;
   store: KeyValueStore;
@@ -63,9 +61,9 @@ export class Util {
   readonly CC_TYPE_VALUE = CC_TYPE_VALUE;
   readonly GENDER = GENDER;
   readonly PROFILE_FILTER = PROFILE_FILTER;
-  readonly DEVICE_ID_KEY = DEVICE_ID_KEY;
-  readonly IS_PUSH_SETUP_COMPLETE_KEY = IS_PUSH_SETUP_COMPLETE_KEY;
-  readonly ONBOARD_V3_KEY = ONBOARD_V3_KEY;
+  readonly DEVICE_ID_KEY = STORAGE_KEYS.core.deviceId;
+  readonly IS_PUSH_SETUP_COMPLETE_KEY = STORAGE_KEYS.engagement.pushSetupComplete;
+  readonly ONBOARD_V3_KEY = STORAGE_KEYS.engagement.onboardV3;
 
   /** Consulted first by the Android back-button handler. */
   isAndroidBackDisabled = false;
@@ -129,25 +127,25 @@ export class Util {
   }
 
   isPushSetupComplete(): boolean {
-    return !!this.deps.store.getItem(IS_PUSH_SETUP_COMPLETE_KEY);
+    return !!this.deps.store.getItem(this.IS_PUSH_SETUP_COMPLETE_KEY);
   }
 
   setPushSetupComplete(): void {
-    this.deps.store.setItem(IS_PUSH_SETUP_COMPLETE_KEY, '1');
+    this.deps.store.setItem(this.IS_PUSH_SETUP_COMPLETE_KEY, '1');
   }
 
   /** The stored onboarding answers; undefined when absent or unreadable. */
   getOnboardData(): unknown {
     try {
-      return this.parseJson(this.deps.store.getItem(ONBOARD_V3_KEY));
+      return this.parseJson(this.deps.store.getItem(this.ONBOARD_V3_KEY));
     } catch {
       return undefined;
     }
   }
 
   setOnboardData(data: unknown): void {
-    if (data === undefined || data === null) this.deps.store.removeItem(ONBOARD_V3_KEY);
-    else this.deps.store.setItem(ONBOARD_V3_KEY, JSON.stringify(data));
+    if (data === undefined || data === null) this.deps.store.removeItem(this.ONBOARD_V3_KEY);
+    else this.deps.store.setItem(this.ONBOARD_V3_KEY, JSON.stringify(data));
   }
 
   // Dialogs and masks

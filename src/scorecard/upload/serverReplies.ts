@@ -3,12 +3,10 @@
 // Replies are loose JSON; nothing here changes a record.
 import { convertField } from '../../core/records/fields';
 import { readRecord } from '../../core/records/model';
+import { isObject } from '../../core/util/isObject';
 import { GroupModel, type Group, type Round, type ScorecardDefinition } from '../records';
 
 type Plain = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Plain =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const toInteger = (value: unknown): number | undefined =>
   convertField('integer', value) as number | undefined;

@@ -2,14 +2,12 @@
 // the card and the revision it carries.
 import { getModelData } from '../../core/records/model';
 import { formatLocalIsoDate } from '../../core/util/dates';
+import { isObject } from '../../core/util/isObject';
 import { encodeQueryValue } from '../../core/util/servicesAddress';
 import { GroupModel, type Group } from '../records';
 import type { UploadRequest } from './uploadQueue';
 
 type Plain = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Plain =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Unset fields travel as null and dates in the local form with offset, whatever the page's JSON encoding. */
 function jsonReady(value: unknown): unknown {

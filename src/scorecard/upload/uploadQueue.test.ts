@@ -1,3 +1,4 @@
+import { STORAGE_KEYS } from '../../core/store/storageKeys';
 import { describe, expect, it } from 'vitest';
 import { createVemo } from '../../app/createVemo';
 import { testSettings } from '../../core/config/CorvanConfig';
@@ -6,7 +7,6 @@ import { formatLocalIsoDate } from '../../core/util/dates';
 import { FakeDialogs, fakePlatform, jsonReply, type FakePlatform } from '../../test/fakes';
 import type { Group, Round } from '../records';
 import { clubDescription, teeOf, WHITE } from '../scorecardFixtures';
-import { UPLOAD_PENDING_KEY, UPLOAD_STATE_KEY_PREFIX } from './uploadState';
 import {
   FakeServices,
   Gate,
@@ -26,8 +26,11 @@ const sentStrokes = (request: HttpRequest | undefined) =>
 const param = (name: string) => (request: HttpRequest) => uploadParams(request).get(name);
 const revisions = (platform: FakePlatform) => uploads(platform).map((r) => Number(param('revision')(r)));
 const storedState = (p: Phone) =>
-  JSON.parse(p.platform.store.getItem(`${UPLOAD_STATE_KEY_PREFIX}${p.group.id}`) ?? 'null') as unknown;
-const pendingList = (p: Phone) => JSON.parse(p.platform.store.getItem(UPLOAD_PENDING_KEY) ?? '[]') as unknown;
+  JSON.parse(
+    p.platform.store.getItem(`${STORAGE_KEYS.scorecard.uploadStatePrefix}${p.group.id}`) ?? 'null',
+  ) as unknown;
+const pendingList = (p: Phone) =>
+  JSON.parse(p.platform.store.getItem(STORAGE_KEYS.scorecard.uploadPending) ?? '[]') as unknown;
 const values = (round: Round | undefined) => round?.scores.map((score) => score.value);
 
 /** A phone whose uploads wait at a gate until the test lets the services answer them. */

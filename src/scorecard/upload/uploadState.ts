@@ -2,9 +2,7 @@
 // revision, so the services can refuse an older state arriving after a newer one; the pending
 // list survives restarts, so a state the services never acknowledged is sent again.
 import type { KeyValueStore } from '../../core/platform/ports';
-
-export const UPLOAD_STATE_KEY_PREFIX = 'group-upload:';
-export const UPLOAD_PENDING_KEY = 'group-upload-pending';
+import { STORAGE_KEYS } from '../../core/store/storageKeys';
 
 export interface UploadState {
   /** The revision of the group's latest state. */
@@ -54,7 +52,7 @@ export class UploadStateStore {
   constructor(private readonly kv: KeyValueStore) {}
 
   private key(groupId: string): string {
-    return `${UPLOAD_STATE_KEY_PREFIX}${groupId}`;
+    return `${STORAGE_KEYS.scorecard.uploadStatePrefix}${groupId}`;
   }
 
   read(groupId: string): UploadState | undefined {
@@ -65,9 +63,9 @@ export class UploadStateStore {
   readAll(): Map<string, UploadState> {
     const states = new Map<string, UploadState>();
     for (const key of this.kv.keys()) {
-      if (!key.startsWith(UPLOAD_STATE_KEY_PREFIX)) continue;
+      if (!key.startsWith(STORAGE_KEYS.scorecard.uploadStatePrefix)) continue;
       const state = parseUploadState(this.kv.getItem(key));
-      if (state) states.set(key.slice(UPLOAD_STATE_KEY_PREFIX.length), state);
+      if (state) states.set(key.slice(STORAGE_KEYS.scorecard.uploadStatePrefix.length), state);
     }
     return states;
   }
@@ -82,16 +80,16 @@ export class UploadStateStore {
   }
 
   readPending(): string[] {
-    const list = parse(this.kv.getItem(UPLOAD_PENDING_KEY));
+    const list = parse(this.kv.getItem(STORAGE_KEYS.scorecard.uploadPending));
     return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
   }
 
   writePending(groupIds: readonly string[]): boolean {
     if (groupIds.length === 0) {
-      this.kv.removeItem(UPLOAD_PENDING_KEY);
+      this.kv.removeItem(STORAGE_KEYS.scorecard.uploadPending);
       return true;
     }
-    return this.trySet(UPLOAD_PENDING_KEY, JSON.stringify(groupIds));
+    return this.trySet(STORAGE_KEYS.scorecard.uploadPending, JSON.stringify(groupIds));
   }
 
   private trySet(key: string, value: string): boolean {

@@ -1,4 +1,5 @@
 // The account screens over a registry with a small club, the golfer Ann, and optionally a card in play.
+import { COLLECTIONS, recordKey } from '../../../core/store/storageKeys';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { ScreenProps } from '../../../app/main/screenRegistry';
@@ -57,7 +58,7 @@ export async function showAccountScreen(
     platform.http.requests.filter((request) => request.url.includes(`/1/${action}.json`));
   const storedAccount = (): Account => {
     const id = vemo.AccountRep.getAccount().id;
-    return JSON.parse(platform.store.getItem(`account:${id}`) ?? '{}') as Account;
+    return JSON.parse(platform.store.getItem(recordKey(COLLECTIONS.account.account, id)) ?? '{}') as Account;
   };
   return { ...result, vemo, platform, dialogs, group, field, type, errorLine, requestsTo, storedAccount };
 }

@@ -1,9 +1,7 @@
 // The phone shell played inside a plain browser, so phone builds run and are tested at a desk.
 // Its events come from the developer panel or from browser tests through `window.corvanPhone`.
+import { SESSION_KEYS } from '../../store/storageKeys';
 import type { DeepLinkService, SessionMemo, Shell, ShellEvent } from '../ports';
-
-/** Session key of the address the next start is "opened with" (a deep link), consumed once. */
-export const SIM_LAUNCH_URL_KEY = 'corvan-sim-launch-url';
 
 export interface SimulatedPhoneControls {
   pause(): void;
@@ -85,8 +83,8 @@ export class SimulatedPhoneShell implements Shell, SimulatedPhoneControls {
     return {
       start: (onOpened) => {
         this.deepLinkListener = onOpened;
-        const launchUrl = this.session.get(SIM_LAUNCH_URL_KEY) || undefined;
-        if (launchUrl) this.session.set(SIM_LAUNCH_URL_KEY, '');
+        const launchUrl = this.session.get(SESSION_KEYS.simLaunchUrl) || undefined;
+        if (launchUrl) this.session.set(SESSION_KEYS.simLaunchUrl, '');
         onOpened(launchUrl);
       },
     };
