@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createVemo, type Vemo } from '../../src/app/createVemo';
 import { testSettings } from '../../src/core/config/CorvanConfig';
 import { FetchHttpClient } from '../../src/core/platform/browser/fetchHttpClient';
-import { UPLOAD_STATE_KEY_PREFIX } from '../../src/scorecard/upload/uploadState';
+import { STORAGE_KEYS } from '../../src/core/store/storageKeys';
 import { fakePlatform, FakeDialogs, type FakePlatform } from '../../src/test/fakes';
 import { openDatabase, type Database } from './db';
 import { buildServer } from './server';
@@ -96,7 +96,7 @@ describe('a scorecard upload from the app', () => {
     await expect(recordAndUpload(restart(), 4)).resolves.toBe(true);
     // A store that lost the card's numbering (or kept a card from before numbering) starts at 1.
     for (const key of platform.store.keys())
-      if (key.startsWith(UPLOAD_STATE_KEY_PREFIX)) platform.store.removeItem(key);
+      if (key.startsWith(STORAGE_KEYS.scorecard.uploadStatePrefix)) platform.store.removeItem(key);
     await expect(recordAndUpload(restart(), 5)).resolves.toBe(true);
 
     expect(holesAtTheClub()).toEqual({ n: 5 });
