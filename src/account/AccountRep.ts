@@ -8,7 +8,7 @@ import { APP_DB_SCHEMA } from '../core/startup/schemaUpgrade';
 import { exportStore, restoreStore } from '../core/store/exportStore';
 import { RecordCollection, type StoreProblem } from '../core/store/RecordCollection';
 import type { Util } from '../core/util/Util';
-import type { LogRep } from '../diagnostics/LogRep';
+import type { LogRep } from '../diagnostics';
 import {
   ACCOUNT_COLLECTION,
   AccountModel,

@@ -11,7 +11,7 @@ import type { Clock, HttpClient, HttpResponse, KeyValueStore } from '../core/pla
 import type { StartupScorecard } from '../core/startup/slots';
 import type { StoreProblem } from '../core/store/RecordCollection';
 import type { Util } from '../core/util/Util';
-import type { LogRep } from '../diagnostics/LogRep';
+import type { LogRep } from '../diagnostics';
 import * as queries from './groupQueries';
 import type { Group, LeaderboardRound, Round, Score, Scorecard } from './records';
 import { ScorecardTree } from './scorecardTree';
