@@ -15,6 +15,8 @@ import {
   isAccountScoringReady,
   newAccount,
   readAccount,
+  readVmAccountIndex,
+  validateVmAccountIndex,
   type Account,
   type VmAccountIndex,
   type VmAccountPlayExperience,
@@ -172,6 +174,10 @@ export class AccountRep {
     this.account = record;
     return true;
   }
+
+  /** The account form as typed, read and checked by its rules; the scorecard set-up is this form too. */
+  readonly readVmAccountIndex = readVmAccountIndex;
+  readonly validateVmAccountIndex = validateVmAccountIndex;
 
   updateAccountFromVmAccountIndex(form: VmAccountIndex): boolean {
     const account = this.getAccount();

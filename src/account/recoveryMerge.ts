@@ -4,9 +4,14 @@
 // lost and the club gets it once the app is back.
 import { MemoryStore } from '../core/platform/memory/MemoryStore';
 import { RecordCollection, type StoredRecord } from '../core/store/RecordCollection';
-import type { RecoveryAnswer, RecoveryMerge, SyncItem } from '../account';
-import { SCORECARD_COLLECTIONS, type Group, type Score } from './records';
-import { UPLOAD_PENDING_KEY, UPLOAD_STATE_KEY_PREFIX } from './upload/uploadState';
+import type { RecoveryAnswer, RecoveryMerge, SyncItem } from './AccountRep';
+import {
+  SCORECARD_COLLECTIONS,
+  UPLOAD_PENDING_KEY,
+  UPLOAD_STATE_KEY_PREFIX,
+  type Group,
+  type Score,
+} from '../scorecard';
 
 /** Upload state says what the club has received; recovery never removes it. */
 export const isUploadStateKey = (key: string): boolean =>
