@@ -1,5 +1,6 @@
 // Imports run one way: the composition root (app/) builds the registry from the areas, the areas
-// build on core/ and on the areas below them, and core/ knows no area. No circles anywhere.
+// build on core/ and on the areas below them, each through its public module, and core/ knows no
+// area. No circles anywhere.
 const AREAS = 'club|scorecard|hole|booking|leaderboard|account|engagement|partners|clubhouse|diagnostics';
 const TESTS = '(\\.test\\.tsx?$|^src/test/|TestSupport\\.tsx?$|Fixtures\\.ts$)';
 
@@ -25,6 +26,18 @@ module.exports = {
       comment: 'Areas state the registry slots they use; only app/ (and tests) put the registry together.',
       from: { path: '^src/', pathNot: `^src/app/|${TESTS}` },
       to: { path: '^src/app/' },
+    },
+    {
+      name: 'areas-meet-at-their-faces',
+      severity: 'error',
+      comment:
+        'Another area is reached through its public module (index.ts) or the registry slots it declares ' +
+        '(registry.ts), so that its inner files can move without touching their readers.',
+      from: { path: `^src/(${AREAS})/`, pathNot: TESTS },
+      to: {
+        path: `^src/(${AREAS})/`,
+        pathNot: [`^src/$1/`, `^src/(${AREAS})/(index|registry)\\.tsx?$`],
+      },
     },
     {
       name: 'resources-are-leaves',

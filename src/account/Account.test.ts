@@ -83,6 +83,31 @@ describe('form records', () => {
   });
 });
 
+const fieldMessages = (errors: { field: string; message: string }[]) =>
+  errors.map((error) => `${error.field}: ${error.message}`);
+
+// The scorecard set-up asks for this form too, read and checked through the account.
+describe('the set-up form', () => {
+  it.each([
+    { email: '', errors: [] },
+    { email: 'pat@example.com', errors: [] },
+    { email: 'pat-at-home', errors: ['unique_golfer_id: Must be a valid email'] },
+    { email: 'pat@x', errors: ['unique_golfer_id: Must be a valid email'] },
+  ])('checks only the e-mail: "$email"', ({ email, errors }) => {
+    const form = readVmAccountIndex({ name: '', unique_golfer_id: email, gender: '1', handicap: '0' });
+    expect(fieldMessages(validateVmAccountIndex(form, text))).toEqual(errors);
+  });
+
+  it('reads the pick lists as numbers, a plus handicap as negative', () => {
+    expect(readVmAccountIndex({ name: 'Pat', unique_golfer_id: '', gender: '2', handicap: '-4' })).toEqual({
+      name: 'Pat',
+      unique_golfer_id: '',
+      gender: 2,
+      handicap: -4,
+    });
+  });
+});
+
 describe('validation', () => {
   const accountForm = (email: string): VmAccountIndex => ({
     name: 'Ann',

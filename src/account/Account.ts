@@ -5,7 +5,7 @@ import type { CollectionDef } from '../core/store/RecordCollection';
 import { COLLECTIONS } from '../core/store/storageKeys';
 import type { ValidationError } from '../core/ui/formErrors';
 import { GENDER } from '../core/util/Util';
-import { EMAIL_PATTERN_KEY, emailMatcher } from './emailPattern';
+import { EMAIL_PATTERN_KEY, emailMatcher } from '../core/util/emailPattern';
 
 /** A text of the text table by key. */
 export type TextLookup = (key: string) => string;

@@ -4,7 +4,7 @@ import { MemoryStore } from '../core/platform/memory/MemoryStore';
 import type { HttpResponse, KeyValueStore } from '../core/platform/ports';
 import { Util } from '../core/util/Util';
 import { LogRep } from '../diagnostics/LogRep';
-import { mergeRecovery } from '../scorecard/recoveryMerge';
+import { mergeRecovery } from './recoveryMerge';
 import { FakeDialogs, fakePlatform, jsonReply } from '../test/fakes';
 import type { Account } from './Account';
 import { AccountRep, type AppSyncOutcome } from './AccountRep';

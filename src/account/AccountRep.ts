@@ -9,13 +9,15 @@ import { exportStore, restoreStore } from '../core/store/exportStore';
 import { RecordCollection, type StoreProblem } from '../core/store/RecordCollection';
 import { isObject } from '../core/util/isObject';
 import type { Util } from '../core/util/Util';
-import type { LogRep } from '../diagnostics/LogRep';
+import type { LogRep } from '../diagnostics';
 import {
   ACCOUNT_COLLECTION,
   AccountModel,
   isAccountScoringReady,
   newAccount,
   readAccount,
+  readVmAccountIndex,
+  validateVmAccountIndex,
   type Account,
   type VmAccountIndex,
   type VmAccountPlayExperience,
@@ -170,6 +172,10 @@ export class AccountRep {
     this.account = record;
     return true;
   }
+
+  /** The account form as typed, read and checked by its rules; the scorecard set-up is this form too. */
+  readonly readVmAccountIndex = readVmAccountIndex;
+  readonly validateVmAccountIndex = validateVmAccountIndex;
 
   updateAccountFromVmAccountIndex(form: VmAccountIndex): boolean {
     const account = this.getAccount();

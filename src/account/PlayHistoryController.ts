@@ -1,9 +1,7 @@
 // The play history: the list of every stored card, and one card's details, from which the golfer
 // marks his own round, reopens the card or deletes it. Everything is local; nothing is sent.
 import { formatDatePattern } from '../core/texts/datePattern';
-import type { GameFormatting } from '../scorecard/games';
-import type { ClubLookup, TextLookup } from '../scorecard/groupQueries';
-import type { ScorecardRep } from '../scorecard/ScorecardRep';
+import type { GameFormatting, ClubLookup, TextLookup, ScorecardRep } from '../scorecard';
 import { detailsView, type DetailsView } from './playhistory/detailsModel';
 import { historyRows, type HistoryRow } from './playhistory/historyRows';
 

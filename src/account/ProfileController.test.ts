@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Course } from '../club';
 import { formatDatePattern } from '../core/texts/datePattern';
 import { builtInTexts } from '../resources/texts';
-import type { Group } from '../scorecard/records';
+import type { Group } from '../scorecard';
 import { FakeDialogs, ManualClock } from '../test/fakes';
 import { courseOf, groupOf, pars } from './profile/profileFixtures';
 import { PROFILE_REBUILD_DELAY_MS, ProfileController } from './ProfileController';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Course } from '../club';
 import { formatDatePattern } from '../core/texts/datePattern';
-import type { Group } from '../scorecard/records';
+import type { Group } from '../scorecard';
 import { scoreCategory } from './profile/chartRound';
 import { courseOf, groupOf, pars, teeOf } from './profile/profileFixtures';
 import { ProfileRep } from './ProfileRep';

@@ -1,7 +1,7 @@
 // The golfer's statistics come from the stored cards alone: one summary per primary round,
 // rebuilt from the groups at every visit so a card just played, re-ticked or deleted shows at once.
 import type { Course, Hole, IdValue } from '../club';
-import type { Group } from '../scorecard/records';
+import type { Group } from '../scorecard';
 import { holesByTeeId, summarizeRound, type ChartRound } from './profile/chartRound';
 
 export interface ProfileRepDeps {

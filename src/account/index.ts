@@ -1,6 +1,5 @@
 // The account feature's public module: other features import from here only.
 export * from './Account';
-export { BUILT_IN_EMAIL_PATTERN, emailMatcher, matchesBuiltInEmailPattern } from './emailPattern';
 export {
   ACCOUNT_UPDATE_ACTION,
   APP_SYNC_ACTION,

@@ -128,7 +128,7 @@ export function createVemo(deps: VemoDeps) {
     reloadApp: (clearRoute) => application.reloadApp(clearRoute),
     // Only a recovery needs it: its code comes then.
     mergeRecovery: (local, answer) =>
-      import('../scorecard/recoveryMerge').then((merge) => merge.mergeRecovery(local, answer)),
+      import('../account/recoveryMerge').then((merge) => merge.mergeRecovery(local, answer)),
   });
 
   const ScorecardRep: ScorecardRepository = new ScorecardRepository({

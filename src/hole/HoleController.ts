@@ -3,7 +3,7 @@
 import type { Club, Course, Hole, IdValue, Tee } from '../club';
 import type { Clock } from '../core/platform/ports';
 import type { HoleView } from '../core/routing/Routes';
-import type { LogEntry } from '../diagnostics/LogRep';
+import type { LogEntry } from '../diagnostics';
 import {
   bestBallGameToStrokeGameForPlayer,
   bestBallWithHoleScores,
@@ -13,11 +13,14 @@ import {
   scoringCard,
   type GameFormatting,
   type GameOption,
-} from '../scorecard/games';
-import { isEveryHoleScored, isPennixGroup } from '../scorecard/groupQueries';
-import type { Group, Round, Score } from '../scorecard/records';
-import type { ScorecardRep } from '../scorecard/ScorecardRep';
-import type { SendAfter } from '../scorecard/upload/uploadQueue';
+  isEveryHoleScored,
+  isPennixGroup,
+  type Group,
+  type Round,
+  type Score,
+  type ScorecardRep,
+  type SendAfter,
+} from '../scorecard';
 import { HoleGps } from './HoleGps';
 import type { PositionService } from './position';
 import { afterRecord, buildEntryRows, parOf, recordActions, type EntryRow } from './scoreEntry';

@@ -2,7 +2,7 @@
 // the watch, the redraw chain and the shot marker belong to whichever GPS screen is showing.
 import type { Club, Hole } from '../club';
 import type { Clock, TimerHandle } from '../core/platform/ports';
-import type { LogEntry } from '../diagnostics/LogRep';
+import type { LogEntry } from '../diagnostics';
 import {
   NO_ACCURACY,
   REDRAW_INTERVAL_MS,

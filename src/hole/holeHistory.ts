@@ -1,5 +1,5 @@
 // The golfer's own history on a hole: the best and last scores, and the rows of the history card.
-import type { Score } from '../scorecard/records';
+import type { Score } from '../scorecard';
 
 export interface HistoryEntry {
   readonly date_recorded: Date | undefined;

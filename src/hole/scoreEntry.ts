@@ -1,9 +1,7 @@
 // The score entry rows of a hole and what Record makes of them. Pure rules over the group's
 // records: the controller looks the scores up and hands them in; the repository carries the plan out.
 import type { Course, Hole } from '../club';
-import type { ScoreEntryRound } from '../scorecard/groupQueries';
-import type { Group, Round, Score } from '../scorecard/records';
-import type { ScoreChange } from '../scorecard/ScorecardRep';
+import type { ScoreEntryRound, Group, Round, Score, ScoreChange } from '../scorecard';
 
 export type EntryRow = Readonly<ScoreEntryRound> & { readonly id: string; readonly round_id: string };
 

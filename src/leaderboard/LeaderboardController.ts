@@ -12,7 +12,7 @@ import {
 } from './display';
 import type { GenderChoice, LeaderboardRep } from './LeaderboardRep';
 import { boardGame, indexSegments, roundGameFor, showsDrop, type IndexSegment } from './rules';
-import { isGameSkins } from '../scorecard/games';
+import { isGameSkins } from '../scorecard';
 import {
   ROUND_LOAD_DELAY_MS,
   type DetailsScreensDeps,

@@ -1,7 +1,6 @@
 // What the hole standings, a ranked round's card and the entries form need beyond the standings
 // screens: the scorecard's memberships and upload, navigation, the games' formatting and a timer.
-import type { GameFormatting } from '../scorecard/games';
-import type { ScorecardRep } from '../scorecard/ScorecardRep';
+import type { GameFormatting, ScorecardRep } from '../scorecard';
 import type { LeaderboardHoleEntry } from './display';
 import type { RoundCard, RoundCardTexts } from './roundCard';
 

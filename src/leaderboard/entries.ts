@@ -1,6 +1,6 @@
 // Whether the golfers of the current scorecard may be entered on, or dropped from, a course's
 // leaderboards from here.
-import type { Group } from '../scorecard/records';
+import type { Group } from '../scorecard';
 
 /** Route parameters arrive as text; a group's course id is a number. */
 export const isGroupOnCourse = (

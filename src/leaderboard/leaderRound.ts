@@ -8,7 +8,7 @@ import {
   parFor,
   type CellStyle,
   type GameFormatting,
-} from '../scorecard/games';
+} from '../scorecard';
 import type { LeaderHole, LeaderRound, LeaderScore } from './records';
 
 /** The hole's par for a gender: men's par for 1, women's otherwise. */

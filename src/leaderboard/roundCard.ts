@@ -2,15 +2,16 @@
 // In on an 18-hole round, Total, and "+/-" in stroke games; over it the golfer's header.
 import { formatDatePattern } from '../core/texts/datePattern';
 import { parseActiveDateTimeRawToDayDate } from '../core/util/dates';
-import { isGameStroke, type GameFormatting } from '../scorecard/games';
 import {
+  isGameStroke,
+  type GameFormatting,
   gridColumns,
   menWomen,
   type GridCell,
   type GridColumnKind,
   type GridModel,
   type MenWomen,
-} from '../scorecard/screens/card/gridModel';
+} from '../scorecard';
 import { handicapText, roundFigures, scoreString, type RoundFigures } from './leaderRound';
 import type { LeaderHole, LeaderRound } from './records';
 

@@ -1,7 +1,6 @@
 // The leaderboard area's choices: the index's entries, the games a board opens in and a standing's
 // card opens in, and whether Join or Drop shows.
-import { isGameSkins } from '../scorecard/games';
-import { pennixLeaderboardUrl } from '../scorecard/groupQueries';
+import { isGameSkins, pennixLeaderboardUrl } from '../scorecard';
 import { appendQuery } from '../core/util/servicesAddress';
 import type { Club } from '../club';
 

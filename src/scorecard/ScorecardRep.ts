@@ -12,7 +12,7 @@ import type { StartupScorecard } from '../core/startup/slots';
 import type { StoreProblem } from '../core/store/RecordCollection';
 import { STORAGE_KEYS } from '../core/store/storageKeys';
 import type { Util } from '../core/util/Util';
-import type { LogRep } from '../diagnostics/LogRep';
+import type { LogRep } from '../diagnostics';
 import * as queries from './groupQueries';
 import type { Group, LeaderboardRound, Round, Score, Scorecard } from './records';
 import { ScorecardTree } from './scorecardTree';

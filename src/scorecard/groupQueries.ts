@@ -1,7 +1,7 @@
 // What the scorecard records answer by themselves, as pure functions over the records and the
 // club data. Scores carry no hole number: a score's hole is reached through its tee, so most
 // questions go through the club lookups.
-import { emailMatcher } from '../account';
+import { emailMatcher } from '../core/util/emailPattern';
 import type { Course, Hole, IdValue, Tee } from '../club';
 import { convertField } from '../core/records/fields';
 import { formatDatePattern } from '../core/texts/datePattern';
@@ -131,7 +131,7 @@ export function getScore(
   return round.scores.find((score) => score.tee_id === teeId);
 }
 
-// The built-in pattern backtracks for seconds on some short addresses; the account's matcher
+// The built-in pattern backtracks for seconds on some short addresses; the shared matcher
 // checks it in one pass.
 const matchesEmailPattern = (value: string | undefined, text: TextLookup): boolean =>
   emailMatcher(text('REGEX_STRING_EMAIL'))(value ?? '');

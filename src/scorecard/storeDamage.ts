@@ -2,7 +2,7 @@
 // only looks smaller than it is: it must never be uploaded as it looks, nor deleted for looking
 // empty, and its damaged keys stay in the store for a later repair.
 import type { StoreProblem } from '../core/store/RecordCollection';
-import type { LogRep } from '../diagnostics/LogRep';
+import type { LogRep } from '../diagnostics';
 import { SCORECARD_COLLECTIONS, type Group } from './records';
 
 export class StoreDamage {

@@ -2,7 +2,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ScreenProps } from '../../core/registry';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { ScorecardGrid } from '../../scorecard/screens/card/ScorecardGrid';
+import { ScorecardGrid } from '../../scorecard';
 import { useVemo } from '../registry';
 import './playHistory.css';
 

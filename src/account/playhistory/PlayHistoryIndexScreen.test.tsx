@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Group } from '../../scorecard/records';
+import type { Group } from '../../scorecard';
 import { PlayHistoryIndexScreen } from './PlayHistoryIndexScreen';
 import {
   historyWorld,

@@ -1,10 +1,20 @@
 // What the details of a past card show, rebuilt from the records each time: the card's title, a
 // box per golfer to mark the device golfer's round, and the card read-only in the stroke game.
-import { GAME, scoreString, scoringCard, type GameFormatting } from '../../scorecard/games';
-import { titleAndSubTitle, type ClubLookup, type TextLookup } from '../../scorecard/groupQueries';
-import type { Group } from '../../scorecard/records';
-import { buildGridModel, NO_NAME, type GridModel } from '../../scorecard/screens/card/gridModel';
-import { guiDataScorecardHolesStats, guiDataScorecardScoreStats } from '../../scorecard/stats';
+import {
+  GAME,
+  scoreString,
+  scoringCard,
+  type GameFormatting,
+  titleAndSubTitle,
+  type ClubLookup,
+  type TextLookup,
+  type Group,
+  buildGridModel,
+  NO_NAME,
+  type GridModel,
+  guiDataScorecardHolesStats,
+  guiDataScorecardScoreStats,
+} from '../../scorecard';
 
 /** The preview and the boxes' scores are always the gross stroke game, whatever the card was played in. */
 export const PREVIEW_GAME = GAME.STROKE_GROSS;

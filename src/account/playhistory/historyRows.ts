@@ -1,5 +1,5 @@
 // The rows of the play history: every stored card, newest first.
-import type { Group } from '../../scorecard/records';
+import type { Group } from '../../scorecard';
 
 export interface HistoryRow {
   readonly groupId: string;

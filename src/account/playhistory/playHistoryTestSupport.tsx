@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { Vemo } from '../../app/createVemo';
 import type { ScreenProps } from '../../app/main/screenRegistry';
 import { VemoProvider } from '../../app/VemoContext';
-import type { Group } from '../../scorecard/records';
+import type { Group } from '../../scorecard';
 import { clubWith, holes, playCard, type Golfer } from '../../scorecard/screens/summary/summaryTestSupport';
 import type { FakePlatform } from '../../test/fakes';
 import { vemoWithClub } from '../../test/renderScreen';

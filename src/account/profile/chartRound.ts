@@ -2,7 +2,7 @@
 // were scored against par, and its par-3, par-4 and par-5 holes. Rebuilt from the stored cards
 // on every visit, never stored.
 import { parForGender, type Course, type Hole } from '../../club';
-import type { Group, Round } from '../../scorecard/records';
+import type { Group, Round } from '../../scorecard';
 
 export const SCORE_CATEGORIES = ['eagles', 'birdies', 'pars', 'bogeys', 'doubles', 'others'] as const;
 export type ScoreCategory = (typeof SCORE_CATEGORIES)[number];

@@ -1,6 +1,6 @@
 // Small courses and cards for the statistics tests: a course from its pars, a card from strokes.
 import type { Course } from '../../club';
-import type { Group, Round } from '../../scorecard/records';
+import type { Group, Round } from '../../scorecard';
 
 /** The tee of hole n on a course: every hole has one tee. */
 export const teeOf = (courseId: number, hole: number): number => courseId * 100 + hole;

@@ -4,7 +4,7 @@
 import type { HttpClient, HttpResponse } from '../../core/platform/ports';
 import { appendQuery } from '../../core/util/servicesAddress';
 import type { Util } from '../../core/util/Util';
-import type { LogRep } from '../../diagnostics/LogRep';
+import type { LogRep } from '../../diagnostics';
 import * as queries from '../groupQueries';
 import type { Group, Round, Score } from '../records';
 import type { ScorecardTree } from '../scorecardTree';

@@ -1,6 +1,6 @@
 // The golfer's name and e-mail address, as the account and recovery forms both ask for them.
-import { TextField } from '../../../scorecard/screens/setup/FormFields';
-import { useFormValues, type FormValues } from '../../../scorecard/screens/setup/FormValues';
+import { TextField } from '../../../core/ui/form/FormFields';
+import { useFormValues, type FormValues } from '../../../core/ui/form/FormValues';
 
 export interface NameAndEmail {
   name: string;

@@ -3,8 +3,8 @@ import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader } from
 import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../../../core/registry';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { optionsOf, PickList } from '../../../scorecard/screens/setup/FormFields';
-import { FormValues, useFormValues } from '../../../scorecard/screens/setup/FormValues';
+import { optionsOf, PickList } from '../../../core/ui/form/FormFields';
+import { FormValues, useFormValues } from '../../../core/ui/form/FormValues';
 import { useVemo } from '../../registry';
 import '../../../scorecard/screens/setup/setup.css';
 import './account.css';

@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import type { ScreenProps } from '../../../core/registry';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { ScorecardGrid } from '../../../scorecard/screens/card/ScorecardGrid';
+import { ScorecardGrid } from '../../../scorecard';
 import { useLeaderboardController } from '../shared/useLeaderboardController';
 import '../shared/leaderboard.css';
 import './leaderboardRound.css';

@@ -1,7 +1,7 @@
 // A skins board by hole: who won each hole, in green, and with what score. Men's and women's par
 // show apart when they differ, as on the card.
 import { MEN_CLASS, WOMEN_CLASS } from '../../../core/formatting/Formatting';
-import { menWomen } from '../../../scorecard/screens/card/gridModel';
+import { menWomen } from '../../../scorecard';
 import type { SkinsLeaderboardEntry } from '../../display';
 import '../shared/leaderboard.css';
 

@@ -6,7 +6,7 @@ import { resetFields, showErrors } from '../../../core/ui/formErrors';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import type { Round } from '../../records';
 import { golferFormValuesOf, NO_GOLFER } from './formRules';
-import { FormValues } from './FormValues';
+import { FormValues } from '../../../core/ui/form/FormValues';
 import { GOLFER_VALIDATED_FIELDS, GolferFields } from './GolferFields';
 import { useScorecardController } from './scorecardControllerFor';
 import './setup.css';

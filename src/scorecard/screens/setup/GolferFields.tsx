@@ -2,9 +2,9 @@
 import { IonList } from '@ionic/react';
 import { useVemo } from '../../registry';
 import type { GolferFormValues } from './formRules';
-import { optionsOf, PickList, TextField, type PickOption } from './FormFields';
-import { useFormValues, type FormValues } from './FormValues';
-import { HandicapPickList } from './GenderAndHandicap';
+import { optionsOf, PickList, TextField, type PickOption } from '../../../core/ui/form/FormFields';
+import { useFormValues, type FormValues } from '../../../core/ui/form/FormValues';
+import { HandicapPickList } from '../../../core/ui/form/GenderAndHandicap';
 
 export const GOLFER_VALIDATED_FIELDS = ['name'] as const;
 

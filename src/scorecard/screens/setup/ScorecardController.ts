@@ -3,10 +3,10 @@
 // (the usage hint waiting to be shown) is kept here. Every record change goes through the
 // repositories; only the golfer forms write a round's fields themselves, in memory, when "Add" or
 // "Update" is tapped, and the change form puts them back when it is left unsaved.
-import type { AccountRep, VmAccountIndex } from '../../../account';
 import type { HoleView, Routes } from '../../../core/routing/Routes';
 import type { ValidationError } from '../../../core/ui/formErrors';
 import { GENDER } from '../../../core/util/Util';
+import type { GolferAccount, GolferForm } from '../../golferAccount';
 import type { ClubLookup, TextLookup } from '../../groupQueries';
 import { getStartHoleNum, hasScores, isPennixGroup } from '../../groupQueries';
 import type { Group, Round } from '../../records';
@@ -15,7 +15,6 @@ import {
   offersAccountUpdate,
   readGolferForm,
   validateGolfer,
-  validateSetupForm,
   type GolferFields,
   type GolferFormValues,
 } from './formRules';
@@ -47,8 +46,10 @@ export interface ScorecardControllerDeps {
     | 'updateRound'
     | 'removeGolferFromActiveGroup'
   >;
-  /** `updateAccountFromVmAccountIndex` stores name, e-mail, gender and handicap, then sends them. */
-  account: Pick<AccountRep, 'getAccount' | 'isAccountScoringReady' | 'updateAccountFromVmAccountIndex'>;
+  account: Pick<
+    GolferAccount,
+    'getAccount' | 'isAccountScoringReady' | 'validateVmAccountIndex' | 'updateAccountFromVmAccountIndex'
+  >;
   club: ClubLookup & {
     /** The ids of the online courses, in club order. */
     onlineCourseIds(): readonly (number | undefined)[];
@@ -185,8 +186,8 @@ export class ScorecardController {
    * The set-up form's "Continue": the errors to show, or none once the account holds the values.
    * An empty name is taken too; the account then stays unready and the set-up stays.
    */
-  saveSetup(form: VmAccountIndex): ValidationError[] {
-    const errors = validateSetupForm(form, this.deps.text);
+  saveSetup(form: GolferForm): ValidationError[] {
+    const errors = this.deps.account.validateVmAccountIndex(form, this.deps.text);
     if (errors.length > 0) return errors;
     this.armScorecardUsePrompt();
     this.deps.account.updateAccountFromVmAccountIndex(form);

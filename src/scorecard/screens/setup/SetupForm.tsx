@@ -3,10 +3,10 @@ import { IonButton, IonList, IonListHeader, IonLabel } from '@ionic/react';
 import { useState } from 'react';
 import { useVemo } from '../../registry';
 import { resetFields, showErrors } from '../../../core/ui/formErrors';
-import { TextField } from './FormFields';
-import { GenderAndHandicap } from './GenderAndHandicap';
-import { readSetupForm, setupFormValuesOf } from './formRules';
-import { FormValues, useFormValues } from './FormValues';
+import { TextField } from '../../../core/ui/form/FormFields';
+import { GenderAndHandicap } from '../../../core/ui/form/GenderAndHandicap';
+import { setupFormValuesOf } from './formRules';
+import { FormValues, useFormValues } from '../../../core/ui/form/FormValues';
 import type { ScorecardController } from './ScorecardController';
 
 const FORM_ID = 'scorecardsetup';
@@ -27,7 +27,7 @@ export function SetupForm({ controller }: { controller: ScorecardController }) {
   const values = useFormValues(form);
 
   const save = () => {
-    const errors = controller.saveSetup(readSetupForm(form.getSnapshot()));
+    const errors = controller.saveSetup(vemo.AccountRep.readVmAccountIndex({ ...form.getSnapshot() }));
     if (errors.length > 0) showErrors(errors, form.errors);
     else resetFields(form.errors);
   };

@@ -5,7 +5,7 @@ import { useVemo } from '../../registry';
 import { resetFields, showErrors } from '../../../core/ui/formErrors';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { golferFormValuesOf, NO_GOLFER } from './formRules';
-import { FormValues } from './FormValues';
+import { FormValues } from '../../../core/ui/form/FormValues';
 import { GOLFER_VALIDATED_FIELDS, GolferFields } from './GolferFields';
 import type { GolferEdit } from './ScorecardController';
 import { useScorecardController } from './scorecardControllerFor';

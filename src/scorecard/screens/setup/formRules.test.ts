@@ -1,38 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { builtInTexts } from '../../../resources/texts';
-import {
-  golferFormValuesOf,
-  offersAccountUpdate,
-  readGolferForm,
-  readSetupForm,
-  validateGolfer,
-  validateSetupForm,
-} from './formRules';
+import { golferFormValuesOf, offersAccountUpdate, readGolferForm, validateGolfer } from './formRules';
 
 const text = (key: string) => String(builtInTexts[key] ?? key);
 const messages = (errors: { field: string; message: string }[]) =>
   errors.map((error) => `${error.field}: ${error.message}`);
-
-describe('the set-up form', () => {
-  it.each([
-    { email: '', errors: [] },
-    { email: 'pat@example.com', errors: [] },
-    { email: 'pat-at-home', errors: ['unique_golfer_id: Must be a valid email'] },
-    { email: 'pat@x', errors: ['unique_golfer_id: Must be a valid email'] },
-  ])('checks only the e-mail: "$email"', ({ email, errors }) => {
-    const form = readSetupForm({ name: '', unique_golfer_id: email, gender: '1', handicap: '0' });
-    expect(messages(validateSetupForm(form, text))).toEqual(errors);
-  });
-
-  it('reads the pick lists as numbers, a plus handicap as negative', () => {
-    expect(readSetupForm({ name: 'Pat', unique_golfer_id: '', gender: '2', handicap: '-4' })).toEqual({
-      name: 'Pat',
-      unique_golfer_id: '',
-      gender: 2,
-      handicap: -4,
-    });
-  });
-});
 
 describe('the golfer forms', () => {
   it('require a name', () => {

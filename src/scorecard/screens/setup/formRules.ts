@@ -1,15 +1,10 @@
 // The set-up form and the golfer forms as values, their validation, and whether a change to the
 // device golfer's round should be offered to the account. Pure rules: pick lists hand back texts,
 // the records hold numbers, and the conversion between them lives here.
-import {
-  readVmAccountIndex,
-  validateVmAccountIndex,
-  type Account,
-  type VmAccountIndex,
-} from '../../../account';
 import type { ValidationError } from '../../../core/ui/formErrors';
 import { GENDER } from '../../../core/util/Util';
 import { validateRound, type TextLookup } from '../../groupQueries';
+import type { AccountGolfer } from '../../golferAccount';
 import type { Round } from '../../records';
 
 /** The set-up form's values as its fields hold them. */
@@ -22,7 +17,7 @@ export interface SetupFormValues {
 
 /** The form as first shown: the account's gender, handicap and e-mail; the name is typed. */
 export function setupFormValuesOf(
-  account: Pick<Account, 'gender' | 'handicap' | 'unique_golfer_id'>,
+  account: Pick<AccountGolfer, 'gender' | 'handicap' | 'unique_golfer_id'>,
 ): SetupFormValues {
   return {
     name: '',
@@ -30,15 +25,6 @@ export function setupFormValuesOf(
     gender: String(account.gender || GENDER.MALE),
     handicap: String(account.handicap || 0),
   };
-}
-
-export function readSetupForm(values: SetupFormValues): VmAccountIndex {
-  return readVmAccountIndex({ ...values });
-}
-
-/** Only the e-mail is checked, and it may stay empty; an empty name is accepted, too. */
-export function validateSetupForm(form: VmAccountIndex, text: TextLookup): ValidationError[] {
-  return validateVmAccountIndex(form, text);
 }
 
 /** The fields the golfer forms edit, as their fields hold them. */
@@ -97,7 +83,7 @@ export function validateGolfer(
 export function offersAccountUpdate(
   previousName: string | undefined,
   round: GolferFields,
-  account: Pick<Account, 'name' | 'gender' | 'handicap'>,
+  account: Pick<AccountGolfer, 'name' | 'gender' | 'handicap'>,
 ): boolean {
   if ((previousName ?? '') !== account.name) return false;
   return (

@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { vi } from 'vitest';
 import club191 from '../../../../club-services/fixtures/club-191.json';
 import club900 from '../../../../club-services/fixtures/club-900.json';
-import type { VmAccountIndex } from '../../../account';
 import type { Vemo } from '../../../app/createVemo';
+import type { GolferForm } from '../../golferAccount';
 import type { ScreenProps } from '../../../app/main/screenRegistry';
 import { VemoProvider } from '../../../app/VemoContext';
 import type { FakeDialogs, FakePlatform } from '../../../test/fakes';
@@ -27,7 +27,7 @@ export const WILLOW_NINE = 1912;
 /** The Ridge Course's tee sets, in stored order. */
 export const RIDGE_TEES = { Blue: 19111, White: 19112, Red: 19113 } as const;
 
-export const ANN: VmAccountIndex = {
+export const ANN: GolferForm = {
   name: 'Ann',
   unique_golfer_id: 'ann@example.com',
   gender: 2,
@@ -52,7 +52,7 @@ export interface SetupScreenTest extends RenderResult {
 
 export interface SetupScreenOptions extends Partial<ScreenTestOptions> {
   /** The device golfer; without one the account has no name. */
-  account?: VmAccountIndex;
+  account?: GolferForm;
   /** Cards and the like, made before the screen is shown. */
   prepare?: (vemo: Vemo, controller: ScorecardController) => void;
   /** The screen's parameters, once prepared (a round id, say). */

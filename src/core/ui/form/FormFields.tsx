@@ -1,13 +1,13 @@
-// The rows of the scorecard's forms: a text field and a pick list, each labelled, with the field's
+// The rows of the app's forms: a text field and a pick list, each labelled, with the field's
 // error line beneath when the form validates it. Plain inputs and selects, so the phone shows its
 // own keyboard and picker.
 import { IonItem } from '@ionic/react';
-import { KitIcon } from '../../../core/ui/KitIcon';
+import { KitIcon } from '../KitIcon';
 import { closeCircle } from 'ionicons/icons';
 import { useCallback, useSyncExternalStore, type HTMLInputAutoCompleteAttribute } from 'react';
-import { ErrorField } from '../../../core/ui/ErrorField';
-import type { FormErrorModel } from '../../../core/ui/FormErrorModel';
-import { INVALID_FIELD_CLASS } from '../../../core/ui/formErrors';
+import { ErrorField } from '../ErrorField';
+import type { FormErrorModel } from '../FormErrorModel';
+import { INVALID_FIELD_CLASS } from '../formErrors';
 
 export interface PickOption {
   readonly text: string;

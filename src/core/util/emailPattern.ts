@@ -2,7 +2,7 @@
 // backtracking engine takes exponential time on a long domain without dots that ends badly
 // (40 such characters freeze the form for seconds). Its language is matched here in one pass
 // instead, so the rule accepts exactly what the pattern accepts, dot-matches-anything included.
-import { builtInTexts } from '../resources/texts';
+import { builtInTexts } from '../../resources/texts';
 
 export const EMAIL_PATTERN_KEY = 'REGEX_STRING_EMAIL';
 export const BUILT_IN_EMAIL_PATTERN = String(builtInTexts[EMAIL_PATTERN_KEY]);

@@ -2,8 +2,8 @@ import { STORAGE_KEYS } from '../core/store/storageKeys';
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../core/platform/memory/MemoryStore';
 import { RecordCollection } from '../core/store/RecordCollection';
-import { SCORECARD_COLLECTIONS, type Group, type Round, type Score } from './records';
-import type { RecoveryAnswer, SyncItem } from '../account';
+import { SCORECARD_COLLECTIONS, type Group, type Round, type Score } from '../scorecard';
+import type { RecoveryAnswer, SyncItem } from './AccountRep';
 import { mergeRecovery } from './recoveryMerge';
 
 const SCORECARD_KEYS = /^(scorecard|group|round|score|leaderboard_round)([:@].*)?$/;

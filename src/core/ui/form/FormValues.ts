@@ -1,7 +1,7 @@
 // A form's field values as observable state, beside its error display: a screen loads the values
 // when it is shown, its fields follow them, and its buttons read them.
 import { useSyncExternalStore } from 'react';
-import { FormErrorModel } from '../../../core/ui/FormErrorModel';
+import { FormErrorModel } from '../FormErrorModel';
 
 export class FormValues<T extends object> {
   private values: T;

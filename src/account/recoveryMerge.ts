@@ -4,9 +4,9 @@
 // lost and the club gets it once the app is back.
 import { MemoryStore } from '../core/platform/memory/MemoryStore';
 import { RecordCollection, type StoredRecord } from '../core/store/RecordCollection';
-import type { RecoveryAnswer, RecoveryMerge, SyncItem } from '../account';
+import type { RecoveryAnswer, RecoveryMerge, SyncItem } from './AccountRep';
 import { childListKey, recordKey, STORAGE_KEYS } from '../core/store/storageKeys';
-import { SCORECARD_COLLECTIONS, type Group, type Score } from './records';
+import { SCORECARD_COLLECTIONS, type Group, type Score } from '../scorecard';
 
 /** Upload state says what the club has received; recovery never removes it. */
 export const isUploadStateKey = (key: string): boolean =>
