@@ -89,11 +89,20 @@ function playing(card: BoardCard, first: number) {
   const outcome = (async () => {
     let uploads = 0;
     let failed = 0;
+    // One card a round of 18 uploads, the same card (its guids) hole after hole, as a phone sends it.
+    let played = { at: -1, body: card(first), scores: [] as unknown[][] };
     for (let revision = 1; !stopping; revision++) {
       const next = sleep(UPLOAD_EVERY_MS);
       const holes = ((revision - 1) % 18) + 1;
-      const body = card(first + Math.floor((revision - 1) / 18));
-      for (const round of body.group.rounds) round.scores = round.scores.slice(0, holes);
+      const at = first + Math.floor((revision - 1) / 18);
+      if (played.at !== at) {
+        const body = card(at);
+        played = { at, body, scores: body.group.rounds.map((round) => round.scores) };
+      }
+      const body = played.body;
+      body.group.rounds.forEach((round, golfer) => {
+        round.scores = (played.scores[golfer] ?? []).slice(0, holes) as typeof round.scores;
+      });
       const answer = await fetch(
         `${base}/1/Scorecard/Update.json?${APP}&deviceId=${PLAYER}&revision=${revision}&base=${revision - 1}`,
         { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
