@@ -11,7 +11,7 @@ import { Worker } from 'node:worker_threads';
 import autocannon from 'autocannon';
 import { openDatabase } from '../club-services/src/db';
 import { ms, percentile } from './figures';
-import { startProcess } from './support/processes';
+import { startServicesOnly } from './support/processes';
 import { BOARD_COURSE_ID, boardCards, fileBoard, golferName, type BoardCard } from './support/rankedBoard';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -133,17 +133,7 @@ console.log(
   `  ${CONNECTIONS} connections for ${SECONDS} s each; beside them a card uploaded every ${UPLOAD_EVERY_MS} ms and App/Init asked every ${INIT_EVERY_MS} ms`,
 );
 
-const services = await startProcess('node', ['--import', 'tsx', 'club-services/src/main.ts'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    CORVAN_PORT: String(PORT),
-    CORVAN_DB: db,
-    CORVAN_PHONE_ROOT: '.tmp/none',
-    CORVAN_WEB_ROOT: '.tmp/none',
-  },
-  readyUrl: `${base}/vendor/`,
-});
+const services = await startServicesOnly(root, PORT, db);
 try {
   const headers = { 'accept-encoding': 'br' };
   for (const [at, { label, paths }] of LOADS.entries()) {

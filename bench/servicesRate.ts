@@ -6,7 +6,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { startProcess } from './support/processes';
+import { startServicesOnly } from './support/processes';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env.SERVICES_RATE_PORT || 8863);
@@ -29,18 +29,7 @@ async function rate(
 
 const db = join(root, '.tmp', `services-rate-${PORT}.db`);
 for (const suffix of ['', '-wal', '-shm']) rmSync(db + suffix, { force: true });
-const services = await startProcess('node', ['--import', 'tsx', 'club-services/src/main.ts'], {
-  cwd: root,
-  // No builds: only the actions are measured.
-  env: {
-    ...process.env,
-    CORVAN_PORT: String(PORT),
-    CORVAN_DB: db,
-    CORVAN_PHONE_ROOT: '.tmp/none',
-    CORVAN_WEB_ROOT: '.tmp/none',
-  },
-  readyUrl: `${base}/vendor/`,
-});
+const services = await startServicesOnly(root, PORT, db);
 try {
   const headers = { 'accept-encoding': 'br', origin: 'http://localhost' };
   // A first answer outside the figures: the club's answer is made at its first request.

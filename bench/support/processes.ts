@@ -48,3 +48,18 @@ export async function startProcess(
   await stop();
   throw new Error(`${started} was not ready after ${READY_TIMEOUT_MS} ms:\n${output}`);
 }
+
+/** The club services alone on `port` over the database file `db`: no builds, only the actions. */
+export function startServicesOnly(root: string, port: number, db: string): Promise<Started> {
+  return startProcess('node', ['--import', 'tsx', 'club-services/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      CORVAN_PORT: String(port),
+      CORVAN_DB: db,
+      CORVAN_PHONE_ROOT: '.tmp/none',
+      CORVAN_WEB_ROOT: '.tmp/none',
+    },
+    readyUrl: `http://127.0.0.1:${port}/vendor/`,
+  });
+}

@@ -9,11 +9,9 @@ import {
 import { ErrorField } from '../../core/ui/ErrorField';
 import type { FormErrorModel } from '../../core/ui/FormErrorModel';
 import { INVALID_FIELD_CLASS } from '../../core/ui/formErrors';
+import { PickOptions, type PickOption } from '../../core/ui/form/PickOptions';
 
-export interface PickOption {
-  readonly text: string;
-  readonly value: string | number | undefined;
-}
+export type { PickOption };
 
 const noSubscription = () => () => {};
 
@@ -121,11 +119,7 @@ export function PickRow(props: PickRowProps) {
         value={value}
         onChange={(event) => onChange(event.target.value)}
       >
-        {options.map((option) => (
-          <option key={String(option.value ?? '')} value={String(option.value ?? '')}>
-            {option.text}
-          </option>
-        ))}
+        <PickOptions options={options} />
       </select>
     </Row>
   );

@@ -8,11 +8,9 @@ import { useCallback, useSyncExternalStore, type HTMLInputAutoCompleteAttribute 
 import { ErrorField } from '../ErrorField';
 import type { FormErrorModel } from '../FormErrorModel';
 import { INVALID_FIELD_CLASS } from '../formErrors';
+import { PickOptions, type PickOption } from './PickOptions';
 
-export interface PickOption {
-  readonly text: string;
-  readonly value: string | number | undefined;
-}
+export type { PickOption };
 
 function useInvalid(errors: FormErrorModel | undefined, name: string): boolean {
   return useSyncExternalStore(
@@ -121,11 +119,7 @@ export function PickList(props: PickListProps) {
           value={value}
           onChange={(event) => onChange(event.target.value)}
         >
-          {options.map((option) => (
-            <option key={String(option.value ?? '')} value={String(option.value ?? '')}>
-              {option.text}
-            </option>
-          ))}
+          <PickOptions options={options} />
         </select>
       </div>
     </IonItem>
