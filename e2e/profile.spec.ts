@@ -166,6 +166,8 @@ test.describe('the golfer profile', () => {
     await expect(figure(page)).toHaveText('74');
     const trend = visibleScreen(page).getByRole('img', { name: 'Scoring Trend' });
     await drawnSpotOfColour(trend, '#115fa6');
+    // The figures are drawn under the splash screen: the picture waits for the golfer's view.
+    await expect(page.locator('#splash')).toBeHidden();
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: join(SHOTS, 'profile-stats.png') });
   });
