@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Chart } from 'chart.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clubDescription } from '../../scorecard/scorecardFixtures';
+import { clubDescription } from '../../test/clubs';
 import type { Vemo } from '../../app/createVemo';
 import { VemoProvider } from '../../app/VemoContext';
 import type { FakePlatform } from '../../test/fakes';
