@@ -15,7 +15,7 @@ setupIonicReact({ mode: 'md', animated: false });
 // Area test support reaches the registry's type here rather than in the composition root.
 export type { Vemo };
 
-export interface ScreenTest extends RenderResult {
+export interface ScreenTest extends DrawnScreen {
   vemo: Vemo;
   platform: FakePlatform;
   dialogs: FakeDialogs;
