@@ -1,6 +1,6 @@
 // A card played through the registry as a golfer would, for the screens of every area that show one.
 import type { Group } from '../scorecard';
-import type { Vemo } from './renderScreen';
+import type { Vemo } from './vemoWithClub';
 
 export interface Golfer {
   name: string;
