@@ -3,7 +3,7 @@ import { CorvanConfig, testSettings } from '../core/config/CorvanConfig';
 import { MemoryStore } from '../core/platform/memory/MemoryStore';
 import type { HttpResponse, KeyValueStore } from '../core/platform/ports';
 import { Util } from '../core/util/Util';
-import { LogRep } from '../diagnostics/LogRep';
+import { LogRep } from '../diagnostics';
 import { mergeRecovery } from './recoveryMerge';
 import { FakeDialogs, fakePlatform, jsonReply } from '../test/fakes';
 import type { Account } from './Account';

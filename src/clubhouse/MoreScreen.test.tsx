@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { VemoProvider } from '../app/VemoContext';
-import { renderScreen, vemoWithClub } from '../test/renderScreen';
+import { drawScreen, renderScreen, vemoWithClub } from '../test/renderScreen';
 import { MoreScreen } from './MoreScreen';
 
 const club = {
@@ -50,13 +49,9 @@ describe('the More screen', () => {
     platform.location.setHash('more/99');
     const showNotFoundView = vi.spyOn(vemo.navigator, 'showNotFoundView');
     // Development builds run effects twice; the screen must still report once.
-    const { container } = render(
-      <StrictMode>
-        <VemoProvider value={vemo}>
-          <MoreScreen params={{ custompageid: '99' }} visible />
-        </VemoProvider>
-      </StrictMode>,
-    );
+    const { container } = drawScreen(vemo, MoreScreen, { custompageid: '99' }, (drawn) => (
+      <StrictMode>{drawn}</StrictMode>
+    ));
     platform.clock.advance(100);
     expect(showNotFoundView).toHaveBeenCalledTimes(1);
     expect(vemo.viewStack.visible()?.kind).toBe('notfound');

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { VemoProvider } from '../app/VemoContext';
 import { renderScreen } from '../test/renderScreen';
 import { NewsDetailsScreen } from './NewsDetailsScreen';
 
@@ -93,12 +92,8 @@ describe('a news item', () => {
   );
 
   it('follows a new id when the screen is reused for another item', () => {
-    const { container, rerender, vemo } = renderScreen(NewsDetailsScreen, { club, params: { newsid: '12' } });
-    rerender(
-      <VemoProvider value={vemo}>
-        <NewsDetailsScreen params={{ newsid: '13' }} visible />
-      </VemoProvider>,
-    );
+    const { container, setVisible } = renderScreen(NewsDetailsScreen, { club, params: { newsid: '12' } });
+    setVisible(true, { newsid: '13' });
     expect(container.querySelector('.news-article-title')?.textContent).toBe('Hostile');
   });
 });

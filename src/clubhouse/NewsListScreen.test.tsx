@@ -1,7 +1,6 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { VemoProvider } from '../app/VemoContext';
-import { renderScreen, vemoWithClub } from '../test/renderScreen';
+import { drawScreen, renderScreen, vemoWithClub } from '../test/renderScreen';
 import { NewsListScreen } from './NewsListScreen';
 
 // Received out of date order: the list keeps the club's order.
@@ -34,11 +33,7 @@ const rows = (container: HTMLElement) =>
 function renderInLocale(locale: string) {
   const { vemo } = vemoWithClub({ club });
   vemo.ResourcesTable.applyLocale(locale);
-  return render(
-    <VemoProvider value={vemo}>
-      <NewsListScreen params={{}} visible />
-    </VemoProvider>,
-  );
+  return drawScreen(vemo, NewsListScreen);
 }
 
 describe('the news list', () => {

@@ -1,7 +1,7 @@
 import { STORAGE_KEYS } from '../core/store/storageKeys';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Round } from '../scorecard/records';
+import type { Round } from '../scorecard';
 import {
   STORE_FULL_MESSAGE,
   STORE_FULL_NOTICE_DELAY_MS,

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenProps } from '../app/main/screenRegistry';
-import { VemoProvider } from '../app/VemoContext';
-import { renderScreen, vemoWithClub } from '../test/renderScreen';
+import type { ScreenProps } from '../core/registry';
+import { drawScreen, renderScreen, vemoWithClub } from '../test/renderScreen';
 import { testClub } from './holeTestSupport';
 import { TourCourseScreen, TourCoursesScreen, TourHoleScreen } from './TourScreens';
 
@@ -111,10 +110,6 @@ describe('a hole of the tour', () => {
 function renderMissing(Screen: ComponentType<ScreenProps>, params: Record<string, string>) {
   const { vemo } = vemoWithClub({ club: testClub() });
   const showNotFoundView = vi.spyOn(vemo.navigator, 'showNotFoundView');
-  const { container } = render(
-    <VemoProvider value={vemo}>
-      <Screen params={params} visible />
-    </VemoProvider>,
-  );
+  const { container } = drawScreen(vemo, Screen, params);
   return { showNotFoundView, container };
 }

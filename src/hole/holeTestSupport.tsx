@@ -1,13 +1,10 @@
 // A small club with mapped holes, and a registry with the hole controller, for the hole tests.
-import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import type { Vemo } from '../app/createVemo';
-import type { ScreenProps } from '../app/main/screenRegistry';
-import { VemoProvider } from '../app/VemoContext';
 import type { Account } from '../account';
 import type { BuildSettings } from '../core/config/CorvanConfig';
-import type { Group, Round } from '../scorecard/records';
-import { vemoWithClub } from '../test/renderScreen';
+import type { ScreenProps } from '../core/registry';
+import type { Group, Round } from '../scorecard';
+import { drawScreen, vemoWithClub, type Vemo } from '../test/renderScreen';
 import type { FakeDialogs, FakePlatform } from '../test/fakes';
 import { HoleController, type HolePopups } from './HoleController';
 import type { LatLon } from './gpsRules';
@@ -206,9 +203,5 @@ export function renderHoleScreen(
   setup: HoleSetup,
   params: Record<string, unknown>,
 ) {
-  return render(
-    <VemoProvider value={setup.vemo}>
-      <Screen params={params} visible />
-    </VemoProvider>,
-  );
+  return drawScreen(setup.vemo, Screen, params);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Hole } from '../club';
-import type { Group, Round, Score } from '../scorecard/records';
+import type { Group, Round, Score } from '../scorecard';
 import {
   afterRecord,
   buildEntryRows,

@@ -1,13 +1,11 @@
 // A registry with a small club and the device golfer, for the hole, round and entries screen tests.
-import { render, type RenderResult } from '@testing-library/react';
+import type { RenderResult } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
-import type { Vemo } from '../app/createVemo';
-import type { ScreenProps } from '../app/main/screenRegistry';
-import { VemoProvider } from '../app/VemoContext';
+import type { ScreenProps } from '../core/registry';
 import type { Dialogs } from '../core/ui/dialogs';
 import type { FakeDialogs, FakePlatform } from '../test/fakes';
-import { vemoWithClub } from '../test/renderScreen';
+import { drawScreen, vemoWithClub, type Vemo } from '../test/renderScreen';
 
 const course = (id: number, name: string, holes: number) => ({
   id,
@@ -62,15 +60,10 @@ export function renderDetailsScreen(
   });
   const closeAlerts = () => closers.splice(0).forEach((close) => close());
   before(vemo, platform);
-  const tree = (visible: boolean) => (
-    <VemoProvider value={vemo}>
-      <Screen params={params} visible={visible} />
-    </VemoProvider>
-  );
-  const result = render(tree(true));
+  const result = drawScreen(vemo, Screen, params);
   const showAgain = () => {
-    result.rerender(tree(false));
-    result.rerender(tree(true));
+    result.setVisible(false);
+    result.setVisible(true);
   };
   return { ...result, vemo, platform, dialogs, events, closeAlerts, showAgain };
 }

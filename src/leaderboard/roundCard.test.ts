@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Formatting } from '../core/formatting/Formatting';
 import { Resources } from '../core/texts/Resources';
-import { GAME } from '../scorecard/games';
-import type { GridModel } from '../scorecard/screens/card/gridModel';
+import { GAME } from '../scorecard';
+import type { GridModel } from '../scorecard';
 import type { LeaderHole, LeaderRound } from './records';
 import { roundCard, roundCardGrid } from './roundCard';
 

@@ -3,54 +3,12 @@ import { ClubRep } from '../club';
 import { CorvanConfig, testSettings } from '../core/config/CorvanConfig';
 import type { KeyValueStore } from '../core/platform/ports';
 import { Util } from '../core/util/Util';
-import { LogRep } from '../diagnostics/LogRep';
+import { LogRep } from '../diagnostics';
+import { clubDescription } from '../test/clubs';
 import { FakeDialogs, fakePlatform, type FakePlatform } from '../test/fakes';
 import { ScorecardRep, type DeviceGolfer } from './ScorecardRep';
 
-export const WHITE = 11;
-export const BLUE = 12;
-/** The tee of a hole for a tee set: on course 1 White 100 + n and Blue 200 + n, 1000 more per further course. */
-export const teeOf = (teeSet: number, hole: number, courseId = 1): number =>
-  (courseId - 1) * 1000 + (teeSet === WHITE ? 100 : 200) + hole;
-
-const holes = (courseId: number, count: number) =>
-  Array.from({ length: count }, (_, at) => at + 1).map((n) => ({
-    id: courseId * 100 + n,
-    course_id: courseId,
-    hole_number: n,
-    par_men: 4,
-    par_women: 4,
-    tees: [
-      { id: teeOf(BLUE, n, courseId), course_tee_id: BLUE },
-      { id: teeOf(WHITE, n, courseId), course_tee_id: WHITE },
-    ],
-  }));
-
-const course = (id: number, name: string, numHoles: number, status: number) => ({
-  id,
-  name,
-  num_holes: numHoles,
-  status,
-  course_tees: [
-    { id: BLUE, name: 'Blue' },
-    { id: WHITE, name: 'White' },
-  ],
-  holes: holes(id, numHoles),
-});
-
-/**
- * Course 1 "North": online, 3 holes. Course 2 "Old": offline, 3 holes. Course 3 "Long": online,
- * 18 holes. Each with Blue and White tees; there is no course 99.
- */
-export const clubDescription = {
-  clubs: [
-    {
-      id: 191,
-      name: 'Pine Ridge',
-      courses: [course(1, 'North', 3, 1), course(2, 'Old', 3, 0), course(3, 'Long', 18, 1)],
-    },
-  ],
-};
+export { BLUE, clubDescription, teeOf, WHITE } from '../test/clubs';
 
 export function testClub(store: KeyValueStore): ClubRep {
   const club = new ClubRep({

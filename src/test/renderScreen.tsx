@@ -1,46 +1,48 @@
 // Renders a routed screen against a registry of fakes with a club loaded, for screen tests.
-import { STORAGE_KEYS } from '../core/store/storageKeys';
 import { setupIonicReact } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
-import type { ComponentType } from 'react';
-import { createVemo, type Vemo } from '../app/createVemo';
-import type { ScreenProps } from '../app/main/screenRegistry';
+import type { ComponentType, ReactElement } from 'react';
+import type { Vemo } from '../app/createVemo';
+import type { ScreenProps } from '../core/registry';
 import { VemoProvider } from '../app/VemoContext';
-import { testSettings, type BuildSettings } from '../core/config/CorvanConfig';
-import { ALL_AREAS } from './allAreas';
-import { fakePlatform, FakeDialogs, type FakePlatform } from './fakes';
+import type { FakeDialogs, FakePlatform } from './fakes';
+import { vemoWithClub, type ScreenTestOptions } from './vemoWithClub';
 
 setupIonicReact({ mode: 'md', animated: false });
 
-export interface ScreenTest extends RenderResult {
+// Area test support reaches the registry and its type here rather than in the composition root.
+export type { Vemo };
+export { vemoWithClub, type ScreenTestOptions };
+
+export interface ScreenTest extends DrawnScreen {
   vemo: Vemo;
   platform: FakePlatform;
   dialogs: FakeDialogs;
 }
 
-export interface ScreenTestOptions {
-  /** The club record (with its child lists) as the services would send it. */
-  club: Record<string, unknown>;
-  settings?: Partial<BuildSettings>;
-  params?: Record<string, unknown>;
-  platform?: FakePlatform;
+export interface DrawnScreen extends RenderResult {
+  /**
+   * Hides or shows the screen, as the card stack does when another card covers it; the screen is
+   * drawn with `params` if given, else with those it was first drawn with.
+   */
+  setVisible(visible: boolean, params?: Record<string, unknown>): void;
 }
 
-/** A registry with the club description stored and loaded, and start-up marked ready. */
-export function vemoWithClub(options: ScreenTestOptions): {
-  vemo: Vemo;
-  platform: FakePlatform;
-  dialogs: FakeDialogs;
-} {
-  const platform = options.platform ?? fakePlatform();
-  platform.store.setItem(STORAGE_KEYS.club.appInit, JSON.stringify({ clubs: [options.club] }));
-  const dialogs = new FakeDialogs();
-  const vemo = createVemo({ settings: testSettings(options.settings), platform, dialogs, areas: ALL_AREAS });
-  vemo.ClubRep.loadClubFromStore();
-  vemo.ResourcesTable.applyLocale(vemo.ClubRep.getClub()?.locale_code);
-  vemo.application.flags.AppIsReady = true;
-  vemo.application.flags.IsLandingLogicDone = true;
-  return { vemo, platform, dialogs };
+/**
+ * Draws a screen over a registry the test has prepared, as the card stack would; `wrap` puts a
+ * screen's own providers around it.
+ */
+export function drawScreen(
+  vemo: Vemo,
+  Screen: ComponentType<ScreenProps>,
+  params: Record<string, unknown> = {},
+  wrap: (screen: ReactElement) => ReactElement = (screen) => screen,
+): DrawnScreen {
+  const tree = (visible: boolean, shown: Record<string, unknown>) => (
+    <VemoProvider value={vemo}>{wrap(<Screen params={shown} visible={visible} />)}</VemoProvider>
+  );
+  const result = render(tree(true, params));
+  return { ...result, setVisible: (visible, shown = params) => result.rerender(tree(visible, shown)) };
 }
 
 /**
@@ -49,10 +51,5 @@ export function vemoWithClub(options: ScreenTestOptions): {
  */
 export function renderScreen(Screen: ComponentType<ScreenProps>, options: ScreenTestOptions): ScreenTest {
   const { vemo, platform, dialogs } = vemoWithClub(options);
-  const result = render(
-    <VemoProvider value={vemo}>
-      <Screen params={options.params ?? {}} visible />
-    </VemoProvider>,
-  );
-  return { ...result, vemo, platform, dialogs };
+  return { ...drawScreen(vemo, Screen, options.params), vemo, platform, dialogs };
 }

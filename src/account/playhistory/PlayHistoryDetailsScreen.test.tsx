@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { vemoWithClub } from '../../test/renderScreen';
-import { clubWith } from '../../scorecard/screens/summary/summaryTestSupport';
+import { clubWith } from '../../test/clubs';
 import { PlayHistoryDetailsScreen } from './PlayHistoryDetailsScreen';
 import {
   historyWorld,

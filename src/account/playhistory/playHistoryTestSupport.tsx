@@ -1,13 +1,12 @@
 // A club with an 18-hole and a 9-hole course, and cards played on it, for the play history tests.
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import type { Vemo } from '../../app/createVemo';
-import type { ScreenProps } from '../../app/main/screenRegistry';
-import { VemoProvider } from '../../app/VemoContext';
+import type { ScreenProps } from '../../core/registry';
 import type { Group } from '../../scorecard';
-import { clubWith, holes, playCard, type Golfer } from '../../scorecard/screens/summary/summaryTestSupport';
+import { clubWith } from '../../test/clubs';
 import type { FakePlatform } from '../../test/fakes';
-import { vemoWithClub } from '../../test/renderScreen';
+import { holes, playCard, type Golfer } from '../../test/playCard';
+import { drawScreen, vemoWithClub, type Vemo } from '../../test/renderScreen';
 
 export { holes };
 export const RIDGE_18 = 1911;
@@ -41,12 +40,7 @@ export async function showHistoryScreen(
   title: string,
   params: Record<string, unknown> = {},
 ) {
-  const view = (visible: boolean) => (
-    <VemoProvider value={world.vemo}>
-      <Screen params={params} visible={visible} />
-    </VemoProvider>
-  );
-  const result = render(view(true));
+  const result = drawScreen(world.vemo, Screen, params);
   await screen.findByText(title);
-  return { ...result, show: (visible: boolean) => result.rerender(view(visible)) };
+  return { ...result, show: (visible: boolean) => result.setVisible(visible) };
 }

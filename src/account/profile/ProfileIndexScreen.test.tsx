@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Chart } from 'chart.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clubDescription } from '../../scorecard/scorecardFixtures';
-import type { Vemo } from '../../app/createVemo';
-import { VemoProvider } from '../../app/VemoContext';
+import { clubDescription } from '../../test/clubs';
 import type { FakePlatform } from '../../test/fakes';
-import { vemoWithClub } from '../../test/renderScreen';
+import { drawScreen, vemoWithClub, type Vemo } from '../../test/renderScreen';
 import { PROFILE_REBUILD_DELAY_MS } from '../ProfileController';
 import { stubCanvas } from './chartTestSupport';
 import { ProfileIndexScreen } from './ProfileIndexScreen';
@@ -32,11 +30,7 @@ function playCard(test: World, courseId: number, strokes: readonly number[]): vo
 function showScreen(play: (test: World) => void = () => undefined): World {
   const test = vemoWithClub({ club });
   play(test);
-  render(
-    <VemoProvider value={test.vemo}>
-      <ProfileIndexScreen params={{}} visible />
-    </VemoProvider>,
-  );
+  drawScreen(test.vemo, ProfileIndexScreen);
   act(() => test.platform.clock.advance(PROFILE_REBUILD_DELAY_MS));
   return test;
 }

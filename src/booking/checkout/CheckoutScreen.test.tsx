@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { VemoProvider } from '../../app/VemoContext';
 import type { HttpRequest } from '../../core/platform/ports';
 import { jsonReply } from '../../test/fakes';
-import { vemoWithClub } from '../../test/renderScreen';
+import { drawScreen, vemoWithClub } from '../../test/renderScreen';
 import { CHECKOUT_TEE_TIME } from './checkoutFixtures';
 import { CheckoutScreen } from './CheckoutScreen';
 import type { PaymentCipher } from './paymentCipher';
@@ -68,14 +67,9 @@ function checkout(setup: Setup = {}) {
     return jsonReply({});
   });
   const cipher = setup.cipher ?? workingCipher();
-  const view = (visible: boolean) => (
-    <VemoProvider value={vemo}>
-      <CheckoutScreen params={{}} visible={visible} cipher={cipher} />
-    </VemoProvider>
-  );
-  const result = render(view(true));
+  const result = drawScreen(vemo, (props) => <CheckoutScreen {...props} cipher={cipher} />);
   const reserves = () => platform.http.requests.filter((r) => r.url.includes('Active/Reserve'));
-  return { vemo, platform, dialogs, controller, result, reserves, hide: () => result.rerender(view(false)) };
+  return { vemo, platform, dialogs, controller, result, reserves, hide: () => result.setVisible(false) };
 }
 
 const type = (label: string, value: string) =>

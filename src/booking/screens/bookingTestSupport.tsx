@@ -1,10 +1,9 @@
 // Renders a booking screen against a registry of fakes whose services answer the tee-time lists.
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { ScreenProps } from '../../core/registry';
 import type { HttpRequest, HttpResponse } from '../../core/platform/ports';
-import { VemoProvider } from '../../app/VemoContext';
-import { vemoWithClub } from '../../test/renderScreen';
+import { drawScreen, vemoWithClub } from '../../test/renderScreen';
 import { jsonReply, type FakePlatform } from '../../test/fakes';
 import { teeTimeListsAnswer } from '../bookingFixtures';
 
@@ -38,20 +37,15 @@ export function renderBookingScreen(Screen: ComponentType<ScreenProps>, options:
       );
     return options.other?.(request) ?? { status: 404, body: '{}' };
   });
-  const view = (visible: boolean, params = options.params ?? {}) => (
-    <VemoProvider value={vemo}>
-      <Screen params={params} visible={visible} />
-    </VemoProvider>
-  );
-  const result = render(view(true));
+  const result = drawScreen(vemo, Screen, options.params);
   return {
     ...test,
     ...result,
     events,
     controller: vemo.ActiveController,
     /** The screen leaves the top of the stack, and comes back. */
-    hide: () => result.rerender(view(false)),
-    show: (params?: Record<string, unknown>) => result.rerender(view(true, params)),
+    hide: () => result.setVisible(false),
+    show: (params?: Record<string, unknown>) => result.setVisible(true, params),
     lists: () => listsRequests(platform.http.requests),
   };
 }

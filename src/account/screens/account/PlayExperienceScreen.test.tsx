@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { VemoProvider } from '../../../app/VemoContext';
 import { PlayExperienceScreen } from './PlayExperienceScreen';
 import { showAccountScreen } from './accountTestSupport';
 
@@ -44,13 +43,7 @@ describe('the play-experience form', () => {
   });
 
   it('is refilled from the account each time it is shown', async () => {
-    const { type, vemo, rerender } = await show({ play_view_default: 'gps' });
-    const showing = (visible: boolean) =>
-      rerender(
-        <VemoProvider value={vemo}>
-          <PlayExperienceScreen params={{}} visible={visible} />
-        </VemoProvider>,
-      );
+    const { type, vemo, setVisible: showing } = await show({ play_view_default: 'gps' });
     type('Favorite View', 'score');
     showing(false);
     vemo.AccountRep.updateAccountFromVmAccountPlayExperience({

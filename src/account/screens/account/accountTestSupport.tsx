@@ -1,14 +1,14 @@
 // The account screens over a registry with a small club, the golfer Ann, and optionally a card in play.
 import { COLLECTIONS, recordKey } from '../../../core/store/storageKeys';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import type { ScreenProps } from '../../../app/main/screenRegistry';
-import { VemoProvider } from '../../../app/VemoContext';
-import type { Account } from '../../Account';
 import type { HttpRequest } from '../../../core/platform/ports';
+import type { ScreenProps } from '../../../core/registry';
+import { clubWith } from '../../../test/clubs';
 import { jsonReply } from '../../../test/fakes';
-import { vemoWithClub } from '../../../test/renderScreen';
-import { clubWith, playCard } from '../../../scorecard/screens/summary/summaryTestSupport';
+import { playCard } from '../../../test/playCard';
+import { drawScreen, vemoWithClub } from '../../../test/renderScreen';
+import type { Account } from '../../Account';
 
 export interface AccountSetUp {
   account?: Partial<Account>;
@@ -44,11 +44,7 @@ export async function showAccountScreen(
   platform.location.setHash('navpage/profile');
   platform.location.setHash('account');
   platform.http.requests.length = 0;
-  const result = render(
-    <VemoProvider value={vemo}>
-      <Screen params={{}} visible />
-    </VemoProvider>,
-  );
+  const result = drawScreen(vemo, Screen);
   await screen.findByText(title);
   const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLSelectElement;
   const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });

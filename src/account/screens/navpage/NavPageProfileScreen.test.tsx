@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { clubWith } from '../../../scorecard/screens/summary/summaryTestSupport';
+import { clubWith } from '../../../test/clubs';
 import { renderScreen } from '../../../test/renderScreen';
 import { NavPageProfileScreen } from './NavPageProfileScreen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Vemo } from '../../../app/createVemo';
 import type { HttpRequest, HttpResponse } from '../../../core/platform/ports';
-import type { Round } from '../../../scorecard/records';
+import type { Round } from '../../../scorecard';
 import { jsonReply, type FakePlatform } from '../../../test/fakes';
 import { renderDetailsScreen } from '../../detailsScreensTestSupport';
 import { LeaderboardEditScreen } from './LeaderboardEditScreen';

@@ -1,16 +1,14 @@
 // Renders a scorecard tab screen against a registry of fakes, with the golfer and the cards a test
 // needs, and lets the test hide and show it again as the card stack would.
-import { render, type RenderResult } from '@testing-library/react';
+import type { RenderResult } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
 import club191 from '../../../../club-services/fixtures/club-191.json';
 import club900 from '../../../../club-services/fixtures/club-900.json';
-import type { Vemo } from '../../../app/createVemo';
-import type { GolferForm } from '../../golferAccount';
-import type { ScreenProps } from '../../../app/main/screenRegistry';
-import { VemoProvider } from '../../../app/VemoContext';
+import type { ScreenProps } from '../../../core/registry';
 import type { FakeDialogs, FakePlatform } from '../../../test/fakes';
-import { vemoWithClub, type ScreenTestOptions } from '../../../test/renderScreen';
+import { drawScreen, vemoWithClub, type ScreenTestOptions, type Vemo } from '../../../test/renderScreen';
+import type { GolferForm } from '../../golferAccount';
 import type { Group } from '../../records';
 import type { ScorecardController } from './ScorecardController';
 import { scorecardControllerFor } from './scorecardControllerFor';
@@ -71,12 +69,7 @@ export function renderSetupScreen(
   const sentBefore = platform.http.requests.length;
   const trackEvent = vi.spyOn(vemo.Analytics, 'trackEvent');
   const trackPageview = vi.spyOn(vemo.Analytics, 'trackPageview');
-  const view = (visible: boolean) => (
-    <VemoProvider value={vemo}>
-      <Screen params={params} visible={visible} />
-    </VemoProvider>
-  );
-  const result = render(view(true));
+  const result = drawScreen(vemo, Screen, params);
   const sent = (action: string) =>
     platform.http.requests.slice(sentBefore).filter((request) => request.url.includes(`/${action}.json`));
   return {
@@ -87,7 +80,7 @@ export function renderSetupScreen(
     controller,
     trackEvent,
     trackPageview,
-    setVisible: (visible) => result.rerender(view(visible)),
+    setVisible: (visible) => result.setVisible(visible),
     leave: () => result.unmount(),
     uploads: () => sent('Scorecard/Update').map((request) => ({ url: request.url, json: request.json })),
     accountUpdates: () => sent('Account/Update').length,
