@@ -15,6 +15,7 @@ import { validateCheckoutInfo } from './checkoutValidation';
 import type { PaymentCipher } from './paymentCipher';
 import { holdFlag, holdText, walletOfAnswer, type CheckoutHold, type ReserveOutcome } from './reserveRequest';
 import { isAllowedScriptAddress, type ScriptAddressRules } from './scriptAddress';
+import { Subscribable } from '../../core/util/Subscribable';
 
 /** The element id under which the provider's script is added, so it can be reloaded. */
 export const CIPHER_SCRIPT_ELEMENT_ID = 'jsfileams';
@@ -119,20 +120,17 @@ export class CheckoutFlow {
   private state: CheckoutState = { setUp: false, info: undefined };
   /** A card type the golfer picked is kept; otherwise the number typed chooses it. */
   private cardTypePicked = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subscribable();
 
   constructor(private readonly deps: CheckoutFlowDeps) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getSnapshot = (): CheckoutState => this.state;
 
   private setInfo(info: CheckoutInfo | undefined): void {
     this.state = { setUp: true, info };
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
   /** Every visit builds the form anew. */

@@ -10,18 +10,16 @@ import { useVemo, type BookingVemo } from '../registry';
 import { confirmAndCancel } from './cancelFlow';
 import { reservationWhenText, upcomingReservations } from './reservationRules';
 import './reservations.css';
+import { Subscribable } from '../../core/util/Subscribable';
 
 /** The rows shown, rebuilt on every visit and after a cancellation. */
 class ReservationsView {
   rows: readonly ActiveReservation[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subscribable();
 
   constructor(private readonly vemo: BookingVemo) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getSnapshot = (): readonly ActiveReservation[] => this.rows;
 
@@ -32,7 +30,7 @@ class ReservationsView {
       vemo.Util.todayDate(),
       vemo.ResourcesTable.text('DATE_FORMAT_SORTABLE'),
     );
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
   async cancel(reservation: ActiveReservation): Promise<void> {

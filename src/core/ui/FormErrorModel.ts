@@ -1,6 +1,7 @@
 // A form's validation display as observable state, so React fields and their `errorfield`
 // components follow `showErrors`/`resetFields`.
 import type { ErrorFieldHandle, FormFieldHandle, FormHandle } from './formErrors';
+import { Subscribable } from '../util/Subscribable';
 
 export interface FieldErrorState {
   invalid: boolean;
@@ -12,7 +13,7 @@ const HIDDEN: FieldErrorState = { invalid: false, messages: undefined };
 
 export class FormErrorModel implements FormHandle {
   private states = new Map<string, FieldErrorState>();
-  private listeners = new Set<() => void>();
+  private readonly changes = new Subscribable();
 
   /**
    * @param fieldNames the form's fields in form order
@@ -23,10 +24,7 @@ export class FormErrorModel implements FormHandle {
     private readonly withErrorField: ReadonlySet<string> = new Set(fieldNames),
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   stateOf(name: string): FieldErrorState {
     return this.states.get(name) ?? HIDDEN;
@@ -34,7 +32,7 @@ export class FormErrorModel implements FormHandle {
 
   private update(name: string, change: Partial<FieldErrorState>): void {
     this.states = new Map(this.states).set(name, { ...this.stateOf(name), ...change });
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
   fields(): readonly FormFieldHandle[] {
