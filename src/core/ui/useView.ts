@@ -13,3 +13,10 @@ export interface ViewSource<T> {
 export function useView<T>(source: ViewSource<T>): T {
   return useSyncExternalStore(source.subscribe, source.getSnapshot);
 }
+
+const NEVER_CHANGES = (): (() => void) => () => undefined;
+
+/** A source that never changes: what a screen out of view reads, say. */
+export function fixedView<T>(value: T): ViewSource<T> {
+  return { subscribe: NEVER_CHANGES, getSnapshot: () => value };
+}
