@@ -1,7 +1,7 @@
 // Checkout: the payment screen for the tee time held, or a way back to the tee times when
 // nothing is held. Leaving it gives the hold back.
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cardTypeOfNumber, isValidCreditCard } from '../../core/math/creditCard';
 import type { ScreenProps } from '../../core/registry';
 import { FormErrorModel } from '../../core/ui/FormErrorModel';
@@ -15,6 +15,7 @@ import { inputId } from './PaymentFields';
 import { PaymentForm } from './PaymentForm';
 import { holdText } from './reserveRequest';
 import { revealField } from './revealField';
+import { useView } from '../../core/ui/useView';
 import './checkout.css';
 
 function servicesOrigin(vemo: BookingVemo): string {
@@ -63,7 +64,7 @@ export function CheckoutScreen({ visible, cipher }: CheckoutScreenProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const [flow] = useState(() => checkoutFlow(vemo, cipher ?? gnPaymentCipher()));
   const [errors] = useState(() => new FormErrorModel(CHECKOUT_FORM_FIELDS));
-  const { setUp, info } = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
+  const { setUp, info } = useView(flow);
 
   // Built anew on every visit; leaving, for whatever reason, gives the hold back.
   useEffect(() => {

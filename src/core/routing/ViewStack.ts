@@ -49,7 +49,7 @@ export class ViewStack {
 
   readonly subscribe = this.changes.subscribe;
 
-  getState = (): StackState => this.state;
+  getSnapshot = (): StackState => this.state;
 
   show(request: ScreenRequest): StackScreen {
     this.state = popExistingOrPush(this.state, request, this.nextUid++);

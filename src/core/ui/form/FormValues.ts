@@ -1,8 +1,9 @@
 // A form's field values as observable state, beside its error display: a screen loads the values
 // when it is shown, its fields follow them, and its buttons read them.
-import { useSyncExternalStore } from 'react';
+
 import { FormErrorModel } from '../FormErrorModel';
 import { Subscribable } from '../../util/Subscribable';
+import { useView } from '../useView';
 
 export class FormValues<T extends object> {
   private values: T;
@@ -44,5 +45,5 @@ export class FormValues<T extends object> {
 }
 
 export function useFormValues<T extends object>(form: FormValues<T>): T {
-  return useSyncExternalStore(form.subscribe, form.getSnapshot);
+  return useView(form);
 }

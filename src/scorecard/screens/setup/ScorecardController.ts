@@ -119,7 +119,7 @@ export class ScorecardController {
 
   readonly subscribe = this.changes.subscribe;
 
-  getIndexView = (): ScorecardIndexView => this.view;
+  getSnapshot = (): ScorecardIndexView => this.view;
 
   private show(view: Omit<ScorecardIndexView, 'cardRevision'>, cardRevision = this.view.cardRevision): void {
     this.view = { ...view, cardRevision };
