@@ -300,6 +300,9 @@ export function createVemo(deps: VemoDeps) {
     get ActiveController() {
       return areas.get('booking').ActiveController;
     },
+    get ReservationsController() {
+      return areas.get('booking').ReservationsController;
+    },
     get LeaderboardRep() {
       return areas.get('leaderboard').LeaderboardRep;
     },

@@ -1,6 +1,7 @@
 // The tee-time screens' controller and repository, with the records of checkout.
 import { ActiveController } from '../../booking/ActiveController';
 import { ActiveRep } from '../../booking/ActiveRep';
+import { ReservationsController } from '../../booking/reservations/ReservationsController';
 import { BookingRecords } from '../../booking/checkout/bookingRecords';
 import { formatDatePattern } from '../../core/texts/datePattern';
 import type { AreaServices } from './services';
@@ -67,5 +68,22 @@ export function bookingArea({
     club: () => clubRep.getClub(),
     page: platform.location,
   });
-  return { ActiveRep: activeRep, ActiveController: activeController };
+  const reservationsController = new ReservationsController({
+    reservations: () => activeRep.getActiveReservationStoreLoaded(),
+    today: () => util.todayDate(),
+    booking: activeController,
+    cancelReservation: (reservation) => activeRep.cancelReservation(reservation),
+    confirm: (title, message, handler) => util.displayMsgYesNo(title, message, handler),
+    showMask: () => util.showMask(),
+    hideMask: () => util.hideMask(),
+    displayMsg: (title, message) => util.displayMsg(title, message),
+    displayErrorMessage: (response) => util.displayErrorMessage(response),
+    trackEvent: (category, action, label) => Analytics.trackEvent(category, action, label),
+    text: (key) => resources.text(key),
+  });
+  return {
+    ActiveRep: activeRep,
+    ActiveController: activeController,
+    ReservationsController: reservationsController,
+  };
 }
