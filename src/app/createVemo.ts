@@ -303,6 +303,9 @@ export function createVemo(deps: VemoDeps) {
     get ReservationsController() {
       return areas.get('booking').ReservationsController;
     },
+    get CheckoutFlow() {
+      return areas.get('booking').CheckoutFlow;
+    },
     get LeaderboardRep() {
       return areas.get('leaderboard').LeaderboardRep;
     },

@@ -3,6 +3,7 @@ import type { ClubRep } from '../club';
 import { useRegistry, type CoreRegistry } from '../core/registry';
 import type { ActiveController } from './ActiveController';
 import type { ActiveRep } from './ActiveRep';
+import type { CheckoutFlow } from './checkout/CheckoutFlow';
 import type { ReservationsController } from './reservations/ReservationsController';
 
 export interface BookingVemo extends CoreRegistry {
@@ -10,6 +11,7 @@ export interface BookingVemo extends CoreRegistry {
   readonly ActiveRep: ActiveRep;
   readonly ActiveController: ActiveController;
   readonly ReservationsController: ReservationsController;
+  readonly CheckoutFlow: CheckoutFlow;
 }
 
 export const useVemo = (): BookingVemo => useRegistry<BookingVemo>();

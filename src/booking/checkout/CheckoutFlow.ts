@@ -93,6 +93,7 @@ export interface CheckoutFlowDeps {
   booking: CheckoutBooking;
   rep: CheckoutRepository;
   ui: CheckoutUi;
+  /** The payment page script's cipher, unless a visit brings its own. */
   cipher: PaymentCipher;
   scriptRules: ScriptAddressRules;
   text: (key: string) => string;
@@ -121,8 +122,11 @@ export class CheckoutFlow {
   /** A card type the golfer picked is kept; otherwise the number typed chooses it. */
   private cardTypePicked = false;
   private readonly changes = new Subscribable();
+  private cipher: PaymentCipher;
 
-  constructor(private readonly deps: CheckoutFlowDeps) {}
+  constructor(private readonly deps: CheckoutFlowDeps) {
+    this.cipher = deps.cipher;
+  }
 
   readonly subscribe = this.changes.subscribe;
 
@@ -134,9 +138,16 @@ export class CheckoutFlow {
   }
 
   /** Every visit builds the form anew. */
-  show(): void {
+  show(cipher: PaymentCipher = this.deps.cipher): void {
+    this.cipher = cipher;
     this.cardTypePicked = false;
     this.setInfo(this.setupPaymentFormGui());
+  }
+
+  /** The screen went out of view: the next visit starts without a form until it is built. */
+  hide(): void {
+    this.state = { setUp: false, info: undefined };
+    this.changes.notify();
   }
 
   /** The golfer changed fields of the form. */
@@ -274,7 +285,8 @@ export class CheckoutFlow {
 
   /** The card's cipher text, or none after telling the golfer why there is none. */
   private encipher(info: CheckoutInfo, hold: CheckoutHold, form: FormHandle): string | undefined {
-    const { ui, text, cipher } = this.deps;
+    const { ui, text } = this.deps;
+    const { cipher } = this;
     const allowed = this.isScriptAllowed(hold);
     if (!allowed || !cipher.isLoaded()) {
       ui.hideMask();
