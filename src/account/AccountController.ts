@@ -14,6 +14,8 @@ import {
   type TextLookup,
 } from './Account';
 import type { AccountRep } from './AccountRep';
+import { Subscribable } from '../core/util/Subscribable';
+import type { ViewSource } from '../core/ui/useView';
 
 /** One pick list of the club's push questions, preset to the golfer's current answer. */
 export interface PushQuestionSelect {
@@ -100,7 +102,7 @@ export class AccountController<R extends GolferOnCard = GolferOnCard> {
   /** A second tap on Recover Now while the exchange runs would send the whole store twice. */
   private recovering = false;
   private step: RecoveryStep = { kind: 'details' };
-  private readonly stepListeners = new Set<() => void>();
+  private readonly stepChanges = new Subscribable();
 
   constructor(private readonly deps: AccountControllerDeps<R>) {}
 
@@ -182,11 +184,10 @@ export class AccountController<R extends GolferOnCard = GolferOnCard> {
     return { name: account.name ?? '', unique_golfer_id: account.unique_golfer_id ?? '' };
   }
 
-  recoveryStep = (): RecoveryStep => this.step;
-
-  subscribeRecoveryStep = (listener: () => void): (() => void) => {
-    this.stepListeners.add(listener);
-    return () => this.stepListeners.delete(listener);
+  /** The recovery screen's step: whether a code was mailed for the name and address typed. */
+  readonly recovery: ViewSource<RecoveryStep> = {
+    subscribe: this.stepChanges.subscribe,
+    getSnapshot: () => this.step,
   };
 
   /**
@@ -292,7 +293,7 @@ export class AccountController<R extends GolferOnCard = GolferOnCard> {
 
   private setStep(step: RecoveryStep): void {
     this.step = step;
-    for (const listener of this.stepListeners) listener();
+    this.stepChanges.notify();
   }
 
   private back(): void {

@@ -7,6 +7,7 @@ import type { ScoreCategory } from './profile/chartRound';
 import { setupChartFilterOptions, type FilterChoice } from './profile/chartFilter';
 import { profileFigures, type ProfileFigures } from './profile/profileFigures';
 import type { ProfileRep } from './ProfileRep';
+import { Subscribable } from '../core/util/Subscribable';
 
 /** Lets the mask be drawn before the rebuild takes the thread. */
 export const PROFILE_REBUILD_DELAY_MS = 500;
@@ -72,17 +73,13 @@ export class ProfileController {
   /** Whether the built screen has its filter choices: later visits of it keep the golfer's choice. */
   private choicesMade = false;
   private pending: TimerHandle | undefined;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subscribable();
 
   constructor(private readonly deps: ProfileControllerDeps) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
-  getSnapshot = (): number => this.version;
+  readonly getSnapshot = this.changes.getVersion;
 
   get index(): ProfileView {
     return this.view;
@@ -90,8 +87,7 @@ export class ProfileController {
 
   private update(change: Partial<ProfileView>): void {
     this.view = { ...this.view, ...change };
-    this.version++;
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
   /** A new statistics screen was built: it makes its own filter choices. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+
 import type { AccountVemo } from '../account/registry';
 import type { BookingVemo } from '../booking/registry';
 import type { ClubhouseVemo } from '../clubhouse/registry';
@@ -9,6 +9,7 @@ import type { HoleVemo } from '../hole/registry';
 import type { LeaderboardVemo } from '../leaderboard/registry';
 import type { ScorecardVemo } from '../scorecard/registry';
 import type { Vemo } from './createVemo';
+import { useView } from '../core/ui/useView';
 
 /** Every slot some area's screens read: the registry handed to the screens must have them all. */
 type EveryAreaSlot = ScorecardVemo &
@@ -30,5 +31,5 @@ export const useVemo = (): Vemo => useRegistry<Vemo>();
 /** The top-level container's state: the card shown and the tab bar. */
 export function useShellState() {
   const { shellState } = useVemo();
-  return useSyncExternalStore(shellState.subscribe, shellState.getSnapshot);
+  return useView(shellState);
 }

@@ -300,6 +300,12 @@ export function createVemo(deps: VemoDeps) {
     get ActiveController() {
       return areas.get('booking').ActiveController;
     },
+    get ReservationsController() {
+      return areas.get('booking').ReservationsController;
+    },
+    get CheckoutFlow() {
+      return areas.get('booking').CheckoutFlow;
+    },
     get LeaderboardRep() {
       return areas.get('leaderboard').LeaderboardRep;
     },

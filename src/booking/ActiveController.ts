@@ -16,6 +16,7 @@ import {
   type SearchFilters,
   type SpecialsGroup,
 } from './searchRules';
+import { Subscribable } from '../core/util/Subscribable';
 
 export interface ActiveControllerDeps {
   rep: Pick<
@@ -179,8 +180,7 @@ export class ActiveController implements SearchFilters {
   specials: SpecialsView = { phase: 'loading', groups: [], showCourse: true };
   details: DetailsView | undefined;
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subscribable();
   private visibleScreen: BookingScreen | undefined;
   /** The store content the list was last bound to; another load makes the list load its own again. */
   private listRecords: readonly TeeTimeLists[] | undefined;
@@ -191,16 +191,12 @@ export class ActiveController implements SearchFilters {
 
   constructor(private readonly deps: ActiveControllerDeps) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
-  getSnapshot = (): number => this.version;
+  readonly getSnapshot = this.changes.getVersion;
 
   private changed(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
   /** The day searched; tomorrow on first use, and kept. */

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import type { ScreenProps } from '../core/registry';
-import { useVemo } from './registry';
+import { useVemo, type BookingVemo } from './registry';
 import type { BookingOption } from '../club';
 import { CorvanList } from '../core/ui/CorvanList';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
@@ -10,6 +10,11 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 export const bookingOptionAddress = (option: BookingOption): string =>
   option.booking_option_type === 'phone' ? `tel:${option.value ?? ''}` : (option.value ?? '');
 
+function openOption(vemo: BookingVemo, option: BookingOption): void {
+  vemo.Analytics.trackEvent('TeeTimes', 'Tap', option.text);
+  vemo.navigator.openUrl(bookingOptionAddress(option));
+}
+
 /** The club's own ways to book, for a club without online booking. */
 export function TeeTimesBasicScreen(_props: ScreenProps) {
   const vemo = useVemo();
@@ -17,18 +22,14 @@ export function TeeTimesBasicScreen(_props: ScreenProps) {
   const options = useMemo(() => vemo.ClubRep.getClub()?.bookingOptions ?? [], [vemo]);
   const isWebApp = vemo.Config.isWebApp();
 
-  const open = (option: BookingOption) => {
-    vemo.Analytics.trackEvent('TeeTimes', 'Tap', option.text);
-    vemo.navigator.openUrl(bookingOptionAddress(option));
-  };
+  const open = (option: BookingOption) => openOption(vemo, option);
 
-  // A club with a single booking page opens it straight away on the phone; the list stays beneath.
+  // A club with a single booking page opens it straight away on the phone, once, when the screen is
+  // built (the options are the registry's); the list stays beneath.
   useEffect(() => {
     const only = options.length === 1 ? options[0] : undefined;
-    if (!isWebApp && only && only.booking_option_type !== 'phone') open(only);
-    // Once, when the screen is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!isWebApp && only && only.booking_option_type !== 'phone') openOption(vemo, only);
+  }, [vemo, isWebApp, options]);
 
   return (
     <>

@@ -1,11 +1,15 @@
 import { IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import type { ScreenProps } from '../core/registry';
 import { useVemo } from './registry';
 import { CorvanList } from '../core/ui/CorvanList';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import type { Log } from './LogRep';
+import { fixedView, useView } from '../core/ui/useView';
 import './diagnostics.css';
+
+/** What the log's screen out of view shows: nothing. */
+const NO_LOGS = fixedView<readonly Log[]>([]);
 
 /** The hidden debug screen, reached from the version number on the information screen. */
 export function DebugIndexScreen(_props: ScreenProps) {
@@ -54,18 +58,13 @@ function LogEntry({ log }: { log: Log }) {
 export function LogScreen({ visible }: ScreenProps) {
   const vemo = useVemo();
   const t = (key: string) => vemo.ResourcesTable.text(key);
-  // Read afresh each time the screen becomes visible, and after Clear.
-  const [cleared, setCleared] = useState(0);
-  const logs = useMemo(
-    () => (visible ? vemo.LogRep.entriesNewestFirst() : []),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [visible, vemo, cleared],
-  );
+  const logs = useView(visible ? vemo.LogRep.logView : NO_LOGS);
+  useEffect(() => {
+    if (!visible) return undefined;
+    return () => vemo.LogRep.onLogScreenLeft();
+  }, [vemo, visible]);
 
-  const clear = () => {
-    vemo.LogRep.clear();
-    setCleared((n) => n + 1);
-  };
+  const clear = () => vemo.LogRep.clear();
 
   return (
     <>

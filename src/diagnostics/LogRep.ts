@@ -3,6 +3,8 @@ import type { Clock, HttpResponse, KeyValueStore } from '../core/platform/ports'
 import { defineModel } from '../core/records/model';
 import { RecordCollection } from '../core/store/RecordCollection';
 import { COLLECTIONS } from '../core/store/storageKeys';
+import type { ViewSource } from '../core/ui/useView';
+import { Subscribable } from '../core/util/Subscribable';
 
 export interface Log {
   id: string;
@@ -39,6 +41,14 @@ const byTimestamp = (a: Log, b: Log): number => (a.timestamp?.getTime() ?? 0) - 
 
 export class LogRep {
   private readonly collection: RecordCollection<Log>;
+  private readonly changes = new Subscribable();
+  private shown: readonly Log[] | undefined;
+
+  /** The log as its screen shows it, newest first: read afresh each time the screen comes, and after Clear. */
+  readonly logView: ViewSource<readonly Log[]> = {
+    subscribe: this.changes.subscribe,
+    getSnapshot: () => (this.shown ??= this.entriesNewestFirst()),
+  };
 
   constructor(private readonly deps: LogRepDeps) {
     this.collection = new RecordCollection<Log>(deps.store, {
@@ -66,6 +76,13 @@ export class LogRep {
     } catch {
       // Logging never disturbs the caller.
     }
+    this.shown = undefined;
+    this.changes.notify();
+  }
+
+  /** The log's screen went out of view: it reads the log again when it comes back. */
+  onLogScreenLeft(): void {
+    this.shown = undefined;
   }
 
   tryLogErrorLocally(entry: LogEntry): void {

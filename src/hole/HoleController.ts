@@ -22,6 +22,8 @@ import {
   type SendAfter,
 } from '../scorecard';
 import { HoleGps } from './HoleGps';
+import { Subscribable } from '../core/util/Subscribable';
+import type { ViewSource } from '../core/ui/useView';
 import type { PositionService } from './position';
 import { afterRecord, buildEntryRows, parOf, recordActions, type EntryRow } from './scoreEntry';
 
@@ -111,6 +113,10 @@ const handicapText = (handicap: number | undefined): string =>
 
 export class HoleController {
   readonly gps: HoleGps;
+  /** The Score screen in view: built when first read, kept while the golfer edits its rows. */
+  private score: { key: string; model: ScoreScreenModel } | undefined;
+  private readonly scoreSources = new Map<string, ViewSource<ScoreScreenModel>>();
+  private readonly scoreChanges = new Subscribable();
 
   constructor(private readonly deps: HoleControllerDeps) {
     this.gps = new HoleGps({
@@ -166,6 +172,37 @@ export class HoleController {
 
   private scoreOf(holeNumber: number): (round: Round) => Score | undefined {
     return (round) => this.deps.scorecard.getScore(round, holeNumber);
+  }
+
+  /**
+   * A hole's Score screen view. It is built anew each time the screen comes into view (see
+   * `onScoreScreenLeft`) and after Clear or a game change; the rows in between are the golfer's own.
+   */
+  scoreScreen(courseId: number, holeNumber: number): ViewSource<ScoreScreenModel> {
+    const key = `${courseId}/${holeNumber}`;
+    let source = this.scoreSources.get(key);
+    if (!source) {
+      source = {
+        subscribe: this.scoreChanges.subscribe,
+        getSnapshot: () => {
+          if (this.score?.key !== key)
+            this.score = { key, model: this.refreshScoreGui(courseId, holeNumber) };
+          return this.score.model;
+        },
+      };
+      this.scoreSources.set(key, source);
+    }
+    return source;
+  }
+
+  /** The hole's Score screen went out of view: the next time it comes it is built from the card again. */
+  onScoreScreenLeft(courseId: number, holeNumber: number): void {
+    if (this.score?.key === `${courseId}/${holeNumber}`) this.score = undefined;
+  }
+
+  private rebuildScoreScreen(): void {
+    this.score = undefined;
+    this.scoreChanges.notify();
   }
 
   refreshScoreGui(courseId: number, holeNumber: number): ScoreScreenModel {
@@ -231,18 +268,20 @@ export class HoleController {
     this.deps.popups?.onEventHoleProgressForward(group, hole, true);
   }
 
-  /** Deletes every golfer's score on the hole at once; the screen then rebuilds itself. */
+  /** Deletes every golfer's score on the hole at once; the Score screen is built anew. */
   btnClearScoresTap(holeNumber: number): void {
     const { scorecard, text } = this.deps;
     const group = scorecard.getActiveGroup();
     if (!group) return;
     void scorecard.clearHoleScores(group, holeNumber);
+    this.rebuildScoreScreen();
     this.deps.alert(text('HOLE_SCORE_CLEAR_ALERT_TITLE'), text('HOLE_SCORE_CLEAR_ALERT_MESSAGE'));
   }
 
   onGameChange(game: number): void {
     this.deps.trackEvent(CATEGORY, 'Select Game', game);
     void this.deps.scorecard.updateActiveGroupGame(game);
+    this.rebuildScoreScreen();
   }
 
   onGolferNameTap(row: EntryRow): void {

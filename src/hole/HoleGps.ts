@@ -17,6 +17,7 @@ import {
   type PointRow,
 } from './gpsRules';
 import type { DevicePosition, PositionFailure, PositionService, WatchHandle } from './position';
+import { Subscribable } from '../core/util/Subscribable';
 
 const CATEGORY = 'Scorecard Hole';
 const LOG_PAGE = '[HoleGps]';
@@ -92,16 +93,13 @@ export class HoleGps {
   private listVersion = 0;
 
   private state: GpsScreenState;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subscribable();
 
   constructor(private readonly deps: HoleGpsDeps) {
     this.state = this.snapshot();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getSnapshot = (): GpsScreenState => this.state;
 
@@ -130,7 +128,7 @@ export class HoleGps {
 
   private publish(): void {
     this.state = this.snapshot();
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
   private currentPosition(): (LatLon & { accuracy: number }) | undefined {

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { KitIcon } from '../core/ui/KitIcon';
 import { flag, locate } from 'ionicons/icons';
-import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import type { ScreenProps } from '../core/registry';
 import { useVemo } from './registry';
 import { RichText } from '../core/ui/RichText';
@@ -10,6 +10,7 @@ import { isNearMarker, signalQuality, type PointRow } from './gpsRules';
 import type { GpsScreenState } from './HoleGps';
 import { HoleScreenFrame, useHoleRoute } from './HoleScreenFrame';
 import { useHoleController } from './useHole';
+import { useView } from '../core/ui/useView';
 import './hole.css';
 
 const QUALITY_KEYS = {
@@ -105,7 +106,7 @@ export function HoleGpsScreen({ params, visible }: ScreenProps) {
   const { gps } = controller;
   const route = useHoleRoute(params, visible);
   const { courseId, holeNumber, hole } = route;
-  const state = useSyncExternalStore(gps.subscribe, gps.getSnapshot);
+  const state = useView(gps);
   const t = (key: string) => vemo.ResourcesTable.text(key);
 
   useEffect(() => {

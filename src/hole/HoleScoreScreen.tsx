@@ -1,5 +1,5 @@
 import { add, chevronDown, close, personAdd, restaurant, shareSocial } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../core/registry';
 import { useVemo } from './registry';
 import { RichText } from '../core/ui/RichText';
@@ -11,12 +11,16 @@ import { InlineIcon } from '../core/ui/InlineIcon';
 import { clearRow, stepRow, type EntryRow } from './scoreEntry';
 import { nameSize, spokenTotal } from './scoreRowText';
 import { useHoleController } from './useHole';
+import { fixedView, useView } from '../core/ui/useView';
 import './hole.css';
 
 /** Record stays off for a moment after the screen is built, so a tap meant for the last screen cannot record. */
 const RECORD_ENABLE_DELAY_MS = 500;
 
 const MINUS = '\u2212';
+
+/** What a Score screen out of view shows: nothing. */
+const NO_SCORE_SCREEN = fixedView(undefined);
 
 type EntryModel = Extract<ScoreScreenModel, { zero: false }>;
 
@@ -53,13 +57,13 @@ export function HoleScoreScreen({ params, visible }: ScreenProps) {
   const route = useHoleRoute(params, visible);
   const { courseId, holeNumber, hole } = route;
   const t = (key: string) => vemo.ResourcesTable.text(key);
-  // Rebuilt on each activation and after Clear or a game change; the rows in between are the golfer's own.
-  const [rebuilt, setRebuilt] = useState(0);
-  const model = useMemo(
-    () => (visible && hole ? controller.refreshScoreGui(courseId, holeNumber) : undefined),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, visible, hole, rebuilt],
+  const model = useView<ScoreScreenModel | undefined>(
+    visible && hole ? controller.scoreScreen(courseId, holeNumber) : NO_SCORE_SCREEN,
   );
+  useEffect(() => {
+    if (!visible) return undefined;
+    return () => controller.onScoreScreenLeft(courseId, holeNumber);
+  }, [controller, visible, courseId, holeNumber]);
   const [edited, setEdited] = useState<{ model: ScoreScreenModel | undefined; rows: readonly EntryRow[] }>({
     model: undefined,
     rows: [],
@@ -67,7 +71,6 @@ export function HoleScoreScreen({ params, visible }: ScreenProps) {
   const rows: readonly EntryRow[] =
     edited.model === model ? edited.rows : model && !model.zero ? model.rows : [];
   const [recordReady, setRecordReady] = useState(false);
-  const rebuild = () => setRebuilt((n) => n + 1);
 
   useEffect(() => {
     const { clock } = vemo.platform;
@@ -90,13 +93,11 @@ export function HoleScoreScreen({ params, visible }: ScreenProps) {
     );
   const clearAll = () => {
     controller.btnClearScoresTap(holeNumber);
-    rebuild();
   };
   const changeGame = (value: unknown) => {
     const game = Number(value);
     if (!entry || !Number.isInteger(game) || game === entry.game) return;
     controller.onGameChange(game);
-    rebuild();
   };
 
   // Plain elements styled as the kit's: each hole builds this screen anew, and every kit button

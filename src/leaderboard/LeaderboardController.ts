@@ -23,6 +23,7 @@ import {
 import { holeRows } from './display';
 import { canEditEntries } from './entries';
 import { roundCard } from './roundCard';
+import { Subscribable } from '../core/util/Subscribable';
 
 export interface LeaderboardRoutes {
   leaderboardDefaultUrl(): string;
@@ -95,21 +96,16 @@ export class LeaderboardController {
   private readonly courseViews = new Map<string, CourseView>();
   private readonly detailsViews = new Map<string, DetailsView>();
   private readonly detailsLoads = new Map<string, number>();
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+  private readonly changes = new Subscribable();
 
   constructor(private readonly deps: LeaderboardControllerDeps) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
-  getSnapshot = (): number => this.version;
+  readonly getSnapshot = this.changes.getVersion;
 
   protected changed(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
   protected text(key: string): string {

@@ -1,19 +1,20 @@
 // The golfer's statistics: a loading card while the summaries are rebuilt, the empty profile
 // when no hole was ever scored, else the figures with the course filter docked at the bottom.
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/react';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import type { ScreenProps } from '../../core/registry';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useVemo } from '../registry';
 import { ChartPanelView } from './ChartPanelView';
 import { ProfileStats } from './ProfileStats';
 import zeroStatePicture from './assets/profile-zero-state.svg';
+import { useView } from '../../core/ui/useView';
 import './profile.css';
 
 export function ProfileIndexScreen({ visible }: ScreenProps) {
   const vemo = useVemo();
   const controller = vemo.ProfileController;
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useView(controller);
   const t = (key: string) => vemo.ResourcesTable.text(key);
   const view = controller.index;
 

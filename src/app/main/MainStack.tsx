@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import type { StackScreen } from '../../core/routing/ViewStack';
 import { StatusBarSpacer } from '../cards/StatusBarSpacer';
 import type { Vemo } from '../createVemo';
@@ -7,6 +7,7 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenFor, type ScreenProps } from './screenRegistry';
 import { TabBar } from './TabBar';
 import { WebFooter } from './WebFooter';
+import { useView } from '../../core/ui/useView';
 
 const NO_PARAMS: Readonly<Record<string, unknown>> = {};
 
@@ -36,7 +37,7 @@ const StackCard = memo(function StackCard({ vemo, screen, Screen, visible }: Sta
 /** The main card stack: the visible screen, the kept screens (hidden, keeping their state) and the tab bar. */
 export function MainStack() {
   const vemo = useVemo();
-  const { screens, visibleUid } = useSyncExternalStore(vemo.viewStack.subscribe, vemo.viewStack.getState);
+  const { screens, visibleUid } = useView(vemo.viewStack);
   return (
     <div className="top-card card-main" data-card="viewstackmain">
       <StatusBarSpacer />

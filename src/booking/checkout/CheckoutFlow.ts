@@ -15,6 +15,7 @@ import { validateCheckoutInfo } from './checkoutValidation';
 import type { PaymentCipher } from './paymentCipher';
 import { holdFlag, holdText, walletOfAnswer, type CheckoutHold, type ReserveOutcome } from './reserveRequest';
 import { isAllowedScriptAddress, type ScriptAddressRules } from './scriptAddress';
+import { Subscribable } from '../../core/util/Subscribable';
 
 /** The element id under which the provider's script is added, so it can be reloaded. */
 export const CIPHER_SCRIPT_ELEMENT_ID = 'jsfileams';
@@ -92,6 +93,7 @@ export interface CheckoutFlowDeps {
   booking: CheckoutBooking;
   rep: CheckoutRepository;
   ui: CheckoutUi;
+  /** The payment page script's cipher, unless a visit brings its own. */
   cipher: PaymentCipher;
   scriptRules: ScriptAddressRules;
   text: (key: string) => string;
@@ -119,26 +121,33 @@ export class CheckoutFlow {
   private state: CheckoutState = { setUp: false, info: undefined };
   /** A card type the golfer picked is kept; otherwise the number typed chooses it. */
   private cardTypePicked = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subscribable();
+  private cipher: PaymentCipher;
 
-  constructor(private readonly deps: CheckoutFlowDeps) {}
+  constructor(private readonly deps: CheckoutFlowDeps) {
+    this.cipher = deps.cipher;
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getSnapshot = (): CheckoutState => this.state;
 
   private setInfo(info: CheckoutInfo | undefined): void {
     this.state = { setUp: true, info };
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
   /** Every visit builds the form anew. */
-  show(): void {
+  show(cipher: PaymentCipher = this.deps.cipher): void {
+    this.cipher = cipher;
     this.cardTypePicked = false;
     this.setInfo(this.setupPaymentFormGui());
+  }
+
+  /** The screen went out of view: the next visit starts without a form until it is built. */
+  hide(): void {
+    this.state = { setUp: false, info: undefined };
+    this.changes.notify();
   }
 
   /** The golfer changed fields of the form. */
@@ -276,7 +285,8 @@ export class CheckoutFlow {
 
   /** The card's cipher text, or none after telling the golfer why there is none. */
   private encipher(info: CheckoutInfo, hold: CheckoutHold, form: FormHandle): string | undefined {
-    const { ui, text, cipher } = this.deps;
+    const { ui, text } = this.deps;
+    const { cipher } = this;
     const allowed = this.isScriptAllowed(hold);
     if (!allowed || !cipher.isLoaded()) {
       ui.hideMask();

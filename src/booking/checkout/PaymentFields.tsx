@@ -1,26 +1,12 @@
 // The rows of the payment form: labelled text inputs, pick lists and check boxes, each with its
 // error line. Plain inputs and selects, so the phone shows its own keyboards and pickers.
-import {
-  useCallback,
-  useSyncExternalStore,
-  type HTMLInputAutoCompleteAttribute,
-  type ReactNode,
-} from 'react';
-import { ErrorField } from '../../core/ui/ErrorField';
+import type { HTMLInputAutoCompleteAttribute, ReactNode } from 'react';
+import { ErrorField, useFieldInvalid as useInvalid } from '../../core/ui/ErrorField';
 import type { FormErrorModel } from '../../core/ui/FormErrorModel';
 import { INVALID_FIELD_CLASS } from '../../core/ui/formErrors';
 import { PickOptions, type PickOption } from '../../core/ui/form/PickOptions';
 
 export type { PickOption };
-
-const noSubscription = () => () => {};
-
-function useInvalid(errors: FormErrorModel | undefined, name: string): boolean {
-  return useSyncExternalStore(
-    errors?.subscribe ?? noSubscription,
-    useCallback(() => errors?.stateOf(name).invalid ?? false, [errors, name]),
-  );
-}
 
 interface RowProps {
   name: string;

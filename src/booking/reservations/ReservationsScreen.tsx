@@ -2,76 +2,23 @@
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { KitIcon } from '../../core/ui/KitIcon';
 import { closeCircleOutline } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import type { ScreenProps } from '../../core/registry';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import type { ActiveReservation } from '../ActiveReservation';
-import { useVemo, type BookingVemo } from '../registry';
-import { confirmAndCancel } from './cancelFlow';
-import { reservationWhenText, upcomingReservations } from './reservationRules';
+import { useVemo } from '../registry';
+import { reservationWhenText } from './reservationRules';
+import { useView } from '../../core/ui/useView';
 import './reservations.css';
-
-/** The rows shown, rebuilt on every visit and after a cancellation. */
-class ReservationsView {
-  rows: readonly ActiveReservation[] = [];
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly vemo: BookingVemo) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): readonly ActiveReservation[] => this.rows;
-
-  onReservationsInitialize(): void {
-    const { vemo } = this;
-    this.rows = upcomingReservations(
-      vemo.ActiveRep.getActiveReservationStoreLoaded(),
-      vemo.Util.todayDate(),
-      vemo.ResourcesTable.text('DATE_FORMAT_SORTABLE'),
-    );
-    for (const listener of this.listeners) listener();
-  }
-
-  async cancel(reservation: ActiveReservation): Promise<void> {
-    const { vemo } = this;
-    const util = vemo.Util;
-    const cancelled = await confirmAndCancel(
-      {
-        cancelReservation: (r) => vemo.ActiveRep.cancelReservation(r),
-        confirm: (title, message, handler) => util.displayMsgYesNo(title, message, handler),
-        showMask: () => util.showMask(),
-        hideMask: () => util.hideMask(),
-        displayMsg: (title, message) => util.displayMsg(title, message),
-        displayErrorMessage: (response) => util.displayErrorMessage(response),
-        trackEvent: (category, action, label) => vemo.Analytics.trackEvent(category, action, label),
-        text: (key) => vemo.ResourcesTable.text(key),
-        onCancelled: () => {
-          vemo.ActiveController.needTeeTimesRefresh = true;
-        },
-      },
-      reservation,
-    );
-    if (cancelled) this.onReservationsInitialize();
-  }
-}
 
 export function ReservationsScreen({ visible }: ScreenProps) {
   const vemo = useVemo();
   const t = (key: string) => vemo.ResourcesTable.text(key);
-  const [view] = useState(() => new ReservationsView(vemo));
-  const rows = useSyncExternalStore(view.subscribe, view.getSnapshot);
+  const controller = vemo.ReservationsController;
+  const rows = useView(controller);
 
   useEffect(() => {
-    if (!visible) return;
-    view.onReservationsInitialize();
-    // A booking learnt of while the list is shown joins it.
-    void vemo.ActiveController.recoverReserve()?.then((recorded) => {
-      if (recorded) view.onReservationsInitialize();
-    });
-  }, [visible, view, vemo]);
+    if (visible) controller.onReservationsShown();
+  }, [visible, controller]);
 
   return (
     <>
@@ -96,7 +43,7 @@ export function ReservationsScreen({ visible }: ScreenProps) {
                   fill="clear"
                   className="activereservations-cancel"
                   aria-label={`${t('ACTIVE_RESERVATIONS_TIME_CANCEL_CONFIRM_TITLE')} ${reservation.course_name ?? ''} ${reservationWhenText(reservation)}`}
-                  onClick={() => void view.cancel(reservation)}
+                  onClick={() => void controller.cancel(reservation)}
                 >
                   <KitIcon aria-hidden="true" slot="icon-only" icon={closeCircleOutline} />
                 </IonButton>

@@ -240,7 +240,7 @@ describe('the card stack', () => {
     visit('#more');
     visit('#news/1');
     visit('#news/2');
-    const kinds = vemo.viewStack.getState().screens.map((screen) => screen.kind);
+    const kinds = vemo.viewStack.getSnapshot().screens.map((screen) => screen.kind);
     expect(kinds).toEqual(['moreview', 'newsdetails']);
     expect(vemo.viewStack.visible()?.params).toMatchObject({ newsid: '2' });
   });
@@ -255,6 +255,6 @@ describe('routes waiting for start-up', () => {
     platform.location.setHash('menu');
     platform.clock.advance(500);
     expect(vemo.viewStack.visible()?.kind).toBe('menudetails');
-    expect(vemo.viewStack.getState().screens.map((screen) => screen.kind)).toEqual(['menudetails']);
+    expect(vemo.viewStack.getSnapshot().screens.map((screen) => screen.kind)).toEqual(['menudetails']);
   });
 });

@@ -1,4 +1,5 @@
 // The main card stack: the visible screen plus the kept screens visited so far.
+import { Subscribable } from '../util/Subscribable';
 
 export interface ScreenRequest {
   /** The screen kind, its widget name: "newsdetails". */
@@ -44,18 +45,15 @@ export function popExistingOrPush(state: StackState, request: ScreenRequest, new
 export class ViewStack {
   private state: StackState = { screens: [], visibleUid: undefined };
   private nextUid = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subscribable();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
-  getState = (): StackState => this.state;
+  getSnapshot = (): StackState => this.state;
 
   show(request: ScreenRequest): StackScreen {
     this.state = popExistingOrPush(this.state, request, this.nextUid++);
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
     return this.state.screens.find((screen) => screen.uid === this.state.visibleUid) as StackScreen;
   }
 

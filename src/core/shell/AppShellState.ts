@@ -1,3 +1,4 @@
+import { Subscribable } from '../util/Subscribable';
 // What the top-level container shows: which of its four cards, and the tab bar's state.
 
 export type TopLevelCard = 'viewstackloading' | 'viewstacknoload' | 'viewstackmain' | 'viewstackclubdisabled';
@@ -17,18 +18,15 @@ export class AppShellState {
     highlightedTab: undefined,
     disabledHtml: '',
   };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subscribable();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getSnapshot = (): AppShellSnapshot => this.snapshot;
 
   private set(change: Partial<AppShellSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
   showCard(card: TopLevelCard, disabledHtml?: string): void {

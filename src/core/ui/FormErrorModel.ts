@@ -1,6 +1,8 @@
 // A form's validation display as observable state, so React fields and their `errorfield`
 // components follow `showErrors`/`resetFields`.
 import type { ErrorFieldHandle, FormFieldHandle, FormHandle } from './formErrors';
+import { Subscribable } from '../util/Subscribable';
+import type { ViewSource } from './useView';
 
 export interface FieldErrorState {
   invalid: boolean;
@@ -8,11 +10,12 @@ export interface FieldErrorState {
   messages: readonly string[] | undefined;
 }
 
-const HIDDEN: FieldErrorState = { invalid: false, messages: undefined };
+export const HIDDEN_FIELD_ERROR: FieldErrorState = { invalid: false, messages: undefined };
 
 export class FormErrorModel implements FormHandle {
   private states = new Map<string, FieldErrorState>();
-  private listeners = new Set<() => void>();
+  private readonly changes = new Subscribable();
+  private readonly fieldSources = new Map<string, ViewSource<FieldErrorState>>();
 
   /**
    * @param fieldNames the form's fields in form order
@@ -23,18 +26,25 @@ export class FormErrorModel implements FormHandle {
     private readonly withErrorField: ReadonlySet<string> = new Set(fieldNames),
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   stateOf(name: string): FieldErrorState {
-    return this.states.get(name) ?? HIDDEN;
+    return this.states.get(name) ?? HIDDEN_FIELD_ERROR;
+  }
+
+  /** One field's state, for the field and its error line to redraw by. */
+  field(name: string): ViewSource<FieldErrorState> {
+    let source = this.fieldSources.get(name);
+    if (!source) {
+      source = { subscribe: this.subscribe, getSnapshot: () => this.stateOf(name) };
+      this.fieldSources.set(name, source);
+    }
+    return source;
   }
 
   private update(name: string, change: Partial<FieldErrorState>): void {
     this.states = new Map(this.states).set(name, { ...this.stateOf(name), ...change });
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
   fields(): readonly FormFieldHandle[] {

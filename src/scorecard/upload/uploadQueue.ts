@@ -2,6 +2,7 @@
 // waiting state goes next, so a slow older upload can never land after a newer one. A state the
 // services have not acknowledged stays pending (in the store too) until a later moment sends it
 // again; nothing here retries on a timer.
+import { Subscribable } from '../../core/util/Subscribable';
 import type { HttpResponse } from '../../core/platform/ports';
 import {
   isAcknowledged,
@@ -83,7 +84,8 @@ export class GroupUploads {
   private entries: Map<string, Entry> | undefined;
   private listed = '';
   private retrying = false;
-  private readonly listeners = new Set<() => void>();
+  /** A screen's listener must not stop an upload. */
+  private readonly changes = new Subscribable(true);
 
   constructor(
     store: ConstructorParameters<typeof UploadStateStore>[0],
@@ -139,8 +141,7 @@ export class GroupUploads {
 
   /** Calls the listener whenever a group's upload status may have changed; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   /** The group is gone: its upload state goes too. */
@@ -330,12 +331,6 @@ export class GroupUploads {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // A screen's listener must not stop an upload.
-      }
-    }
+    this.changes.notify();
   }
 }

@@ -1,7 +1,7 @@
 // Scorecard recovery: the golfer's name and address find the cards saved online, once the golfer
 // types the code the services mailed to that address.
 import { IonButton, IonContent, IonLabel, IonList, IonListHeader } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../../../core/registry';
 import { RichText } from '../../../core/ui/RichText';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
@@ -9,6 +9,7 @@ import { TextField } from '../../../core/ui/form/FormFields';
 import { FormValues, useFormValues } from '../../../core/ui/form/FormValues';
 import { useVemo } from '../../registry';
 import { NameAndEmailFields } from './NameAndEmailFields';
+import { useView } from '../../../core/ui/useView';
 import '../../../scorecard/screens/setup/setup.css';
 import './account.css';
 
@@ -23,7 +24,7 @@ export function RecoveryScreen(_props: ScreenProps) {
     () => new FormValues({ ...controller.recoveryValues(), code: '' }, ['name', 'unique_golfer_id', 'code']),
   );
   const values = useFormValues(form);
-  const step = useSyncExternalStore(controller.subscribeRecoveryStep, controller.recoveryStep);
+  const step = useView(controller.recovery);
   // Each mailed code replaces the one before: a code typed earlier is no use any more.
   useEffect(() => form.set('code', ''), [form, step]);
 

@@ -11,16 +11,16 @@ import '../booking.css';
 /** One tee time: its rate types and player counts, and Continue to hold it for checkout. */
 export function ActiveDetailsScreen({ params, visible }: ScreenProps) {
   const { vemo, controller, t } = useActiveController();
-  const key = `${String(params.courseid ?? '')}/${String(params.hole ?? '')}/${String(params.datetimeraw ?? '')}`;
+  const { courseid, hole, datetimeraw } = params;
+  const key = `${String(courseid ?? '')}/${String(hole ?? '')}/${String(datetimeraw ?? '')}`;
   const view = controller.details?.key === key ? controller.details : undefined;
 
   useEffect(() => {
     if (!visible) return undefined;
-    void controller.refreshActiveDetails(params, key);
+    // The route's values, not its object: a new object with the same values is the same tee time.
+    void controller.refreshActiveDetails({ courseid, hole, datetimeraw }, key);
     return () => controller.screenLeft('details');
-    // The route's parameters are the key; a new object with the same values is the same tee time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, visible, key]);
+  }, [controller, visible, key, courseid, hole, datetimeraw]);
 
   return (
     <>

@@ -25,7 +25,14 @@ type PickField = Exclude<keyof FilterPick, 'date'>;
 export function ActiveFilterScreen({ visible }: ScreenProps) {
   const { vemo, controller, t } = useActiveController();
   const view = controller.filter;
-  const [pick, setPick] = useState<FilterPick | undefined>(undefined);
+  // Every activation presets the form from the search state again: the controller's new view is
+  // the state the form starts from, and edits made since stay in the form alone.
+  const [edited, setEdited] = useState<{ view: FilterView | undefined; pick: FilterPick | undefined }>({
+    view: undefined,
+    pick: undefined,
+  });
+  const preset = (from: FilterView | undefined) => (from?.phase === 'ready' ? pickOf(from) : undefined);
+  const pick = edited.view === view ? edited.pick : preset(view);
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -33,14 +40,12 @@ export function ActiveFilterScreen({ visible }: ScreenProps) {
     return () => controller.screenLeft('filter');
   }, [controller, visible]);
 
-  // Every activation presets the form from the search state again: the controller's new view is
-  // the outside state the form follows, and edits in between stay in the form alone.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setPick(view?.phase === 'ready' ? pickOf(view) : undefined), [view]);
-
   const year = vemo.Util.todayDate().getFullYear();
   const set = (field: keyof FilterPick, value: string) =>
-    setPick((current) => current && { ...current, [field]: value });
+    setEdited((last) => {
+      const current = last.view === view ? last.pick : preset(view);
+      return { view, pick: current && { ...current, [field]: value } };
+    });
 
   const select = (field: PickField, labelKey: string, options: FilterField) =>
     options.choices.length > 0 && (

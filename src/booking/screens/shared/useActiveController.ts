@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import type { ActiveController } from '../../ActiveController';
 import { useVemo, type BookingVemo } from '../../registry';
+import { useView } from '../../../core/ui/useView';
 
 /** The run's booking controller; the calling screen redraws whenever the controller's views change. */
 export function useActiveController(): {
@@ -10,6 +10,6 @@ export function useActiveController(): {
 } {
   const vemo = useVemo();
   const controller = vemo.ActiveController;
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useView(controller);
   return { vemo, controller, t: (key: string) => vemo.ResourcesTable.text(key) };
 }

@@ -4,22 +4,13 @@
 import { IonItem } from '@ionic/react';
 import { KitIcon } from '../KitIcon';
 import { closeCircle } from 'ionicons/icons';
-import { useCallback, useSyncExternalStore, type HTMLInputAutoCompleteAttribute } from 'react';
-import { ErrorField } from '../ErrorField';
+import type { HTMLInputAutoCompleteAttribute } from 'react';
+import { ErrorField, useFieldInvalid as useInvalid } from '../ErrorField';
 import type { FormErrorModel } from '../FormErrorModel';
 import { INVALID_FIELD_CLASS } from '../formErrors';
 import { PickOptions, type PickOption } from './PickOptions';
 
 export type { PickOption };
-
-function useInvalid(errors: FormErrorModel | undefined, name: string): boolean {
-  return useSyncExternalStore(
-    errors?.subscribe ?? noSubscription,
-    useCallback(() => errors?.stateOf(name).invalid ?? false, [errors, name]),
-  );
-}
-
-const noSubscription = () => () => {};
 
 interface RowProps {
   /** The field's name: its id within the form and the name its errors carry. */

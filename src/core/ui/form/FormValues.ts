@@ -1,13 +1,15 @@
 // A form's field values as observable state, beside its error display: a screen loads the values
 // when it is shown, its fields follow them, and its buttons read them.
-import { useSyncExternalStore } from 'react';
+
 import { FormErrorModel } from '../FormErrorModel';
+import { Subscribable } from '../../util/Subscribable';
+import { useView } from '../useView';
 
 export class FormValues<T extends object> {
   private values: T;
   /** The values as last loaded: what is stored, before the golfer changes anything. */
   private loadedValues: T;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subscribable();
   readonly errors: FormErrorModel;
 
   /** @param validatedFields the fields with an error line beside them */
@@ -17,10 +19,7 @@ export class FormValues<T extends object> {
     this.errors = new FormErrorModel(validatedFields);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getSnapshot = (): T => this.values;
 
@@ -41,10 +40,10 @@ export class FormValues<T extends object> {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 }
 
 export function useFormValues<T extends object>(form: FormValues<T>): T {
-  return useSyncExternalStore(form.subscribe, form.getSnapshot);
+  return useView(form);
 }

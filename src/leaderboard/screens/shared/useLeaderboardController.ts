@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import type { LeaderboardController } from '../../LeaderboardController';
 import { useVemo, type LeaderboardVemo } from '../../registry';
+import { useView } from '../../../core/ui/useView';
 
 /** The run's leaderboard controller; the calling screen redraws whenever its views change. */
 export function useLeaderboardController(): {
@@ -10,6 +10,6 @@ export function useLeaderboardController(): {
 } {
   const vemo = useVemo();
   const controller = vemo.LeaderboardController;
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useView(controller);
   return { vemo, controller, t: (key: string) => vemo.ResourcesTable.text(key) };
 }

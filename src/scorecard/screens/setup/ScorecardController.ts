@@ -27,6 +27,7 @@ import {
   type TitleBarButtons,
 } from './scorecardState';
 import { offersStartHole, playTarget, startHoleQuestion } from './startHole';
+import { Subscribable } from '../../../core/util/Subscribable';
 
 export const CARD_CATEGORY = 'Scorecard Card';
 
@@ -110,22 +111,19 @@ export class ScorecardController {
     cardRevision: 0,
     ...NO_TITLE_BAR_BUTTONS,
   };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subscribable();
 
   constructor(private readonly deps: ScorecardControllerDeps) {}
 
   // The scorecard screen's state
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
-  getIndexView = (): ScorecardIndexView => this.view;
+  getSnapshot = (): ScorecardIndexView => this.view;
 
   private show(view: Omit<ScorecardIndexView, 'cardRevision'>, cardRevision = this.view.cardRevision): void {
     this.view = { ...view, cardRevision };
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
   /** The set-up and the course choice have neither "New" nor "Play". */

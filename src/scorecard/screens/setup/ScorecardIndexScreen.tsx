@@ -1,11 +1,12 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import type { ScreenProps } from '../../../core/registry';
 import { useVemo } from '../../registry';
 import { ScorecardCard } from '../card';
 import { CourseList } from './CourseList';
 import { useScorecardController } from './scorecardControllerFor';
 import { SetupForm } from './SetupForm';
+import { useView } from '../../../core/ui/useView';
 import './setup.css';
 
 /**
@@ -16,7 +17,7 @@ export function ScorecardIndexScreen({ visible }: ScreenProps) {
   const vemo = useVemo();
   const controller = useScorecardController();
   const t = (key: string) => vemo.ResourcesTable.text(key);
-  const view = useSyncExternalStore(controller.subscribe, controller.getIndexView);
+  const view = useView(controller);
 
   useEffect(() => {
     if (visible) controller.refreshState();

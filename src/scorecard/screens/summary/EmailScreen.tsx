@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonLabel, IonListHeader } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../../../core/registry';
 import { useVemo } from '../../registry';
 import type { HttpResponse } from '../../../core/platform/ports';
@@ -10,6 +10,7 @@ import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { errorMessageOf } from '../../../core/util/errorMessage';
 import { isEditable, validateScorecardEmail } from '../../groupQueries';
 import { ScorecardEmailRep } from './scorecardEmail';
+import { useView } from '../../../core/ui/useView';
 import './summary.css';
 
 const EMAIL_FIELD = 'unique_golfer_id';
@@ -22,10 +23,7 @@ export function EmailScreen({ visible }: ScreenProps) {
   const [email, setEmail] = useState(() => vemo.AccountRep.getAccount().unique_golfer_id ?? '');
   const [form] = useState(() => new FormErrorModel([EMAIL_FIELD]));
   const [emailRep] = useState(() => new ScorecardEmailRep({ http: vemo.platform.http, util: vemo.Util }));
-  const invalid = useSyncExternalStore(
-    form.subscribe,
-    useCallback(() => form.stateOf(EMAIL_FIELD).invalid, [form]),
-  );
+  const invalid = useView(form.field(EMAIL_FIELD)).invalid;
 
   // Without a card being played there is nothing to send.
   useEffect(() => {
