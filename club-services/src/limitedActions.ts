@@ -6,7 +6,8 @@ import type { RateBound, RateWindows } from './rateWindows';
 
 export interface Limit {
   readonly bound: RateBound;
-  readonly message: string;
+  /** What the golfer is told, or how to word it from the seconds until asking again can succeed. */
+  readonly message: string | ((retryAfterSeconds: number) => string);
 }
 
 /** The value of `act`, counted against every limit; throws the refusal of the first one reached. */
@@ -17,6 +18,7 @@ export function runLimited<T>(rates: RateWindows, limits: readonly Limit[], at: 
     act,
   );
   if (outcome.done) return outcome.value;
-  const reached = limits.find((limit) => limit.bound === outcome.refusal.bound)!;
-  throw new TooManyRequests(reached.message, outcome.refusal.retryAfterSeconds);
+  const { message } = limits.find((limit) => limit.bound === outcome.refusal.bound)!;
+  const wait = outcome.refusal.retryAfterSeconds;
+  throw new TooManyRequests(typeof message === 'string' ? message : message(wait), wait);
 }

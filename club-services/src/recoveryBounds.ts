@@ -2,7 +2,7 @@
 // over a golfer's cards, so each is bounded per device, per address and for the whole service.
 // Every attempt counts, whether or not the address is known, so a refusal says nothing about it.
 
-import type { RateBound } from './rateWindows';
+import type { Limit } from './limitedActions';
 import { CODE_DIGITS, CODE_LIFETIME_MS } from './recoveryCodes';
 
 const HOUR = 60 * 60 * 1000;
@@ -14,12 +14,10 @@ export const CODE_PROOFS = { perDevice: 10, perAddress: 10, overall: 200 } as co
 
 type Limits = { readonly perDevice: number; readonly perAddress: number; readonly overall: number };
 
-function bounds(kind: string, limits: Limits, deviceId: string, email: string): RateBound[] {
-  const bound = (scope: string, subject: string, max: number): RateBound => ({
-    kind: `${kind}:${scope}`,
-    subject,
-    max,
-    windowMs: RECOVERY_WINDOW_MS,
+function bounds(kind: string, limits: Limits, deviceId: string, email: string): Limit[] {
+  const bound = (scope: string, subject: string, max: number): Limit => ({
+    bound: { kind: `${kind}:${scope}`, subject, max, windowMs: RECOVERY_WINDOW_MS },
+    message: RECOVERY_MESSAGES.tooMany,
   });
   return [
     bound('device', deviceId.toLowerCase(), limits.perDevice),
@@ -29,11 +27,11 @@ function bounds(kind: string, limits: Limits, deviceId: string, email: string): 
 }
 
 /** The bounds on mailing a code; `email` as compared (trimmed, lower case). */
-export const codeRequestBounds = (deviceId: string, email: string): RateBound[] =>
+export const codeRequestBounds = (deviceId: string, email: string): Limit[] =>
   bounds('recovery-code', CODE_REQUESTS, deviceId, email);
 
 /** The bounds on trying a code. */
-export const codeProofBounds = (deviceId: string, email: string): RateBound[] =>
+export const codeProofBounds = (deviceId: string, email: string): Limit[] =>
   bounds('recovery-proof', CODE_PROOFS, deviceId, email);
 
 export const RECOVERY_MESSAGES = {

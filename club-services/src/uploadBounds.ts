@@ -3,9 +3,9 @@
 // foursome's 18 holes are about 15,000 characters; a golfer of ten years keeps 2,000 cards or so),
 // so only a client flooding the services meets one.
 
-import { ServiceError, TooManyRequests } from './errors';
+import { ServiceError } from './errors';
 import type { JsonObject } from './jsonRecords';
-import type { RateBound, RateRefusal } from './rateWindows';
+import type { Limit } from './limitedActions';
 import type { UploadedGroup } from './scorecardUpload';
 
 export interface CardLimits {
@@ -113,28 +113,17 @@ export function checkCardSize(group: UploadedGroup, limits: CardLimits): void {
   }
 }
 
-/** The windows a new card is counted in: the device's and the club's. */
-export function newCardBounds(deviceId: string, clubId: number, limits: UploadLimits): RateBound[] {
-  const bounds = (who: string, subject: string, windows: readonly CardWindow[]) =>
-    windows.map(({ max, windowMs }): RateBound => ({
-      kind: `new-card:${who}:${windowMs}`,
-      subject,
-      max,
-      windowMs,
+/** The windows a new card is counted in, the device's and the club's, each with its message. */
+export function newCardLimits(deviceId: string, clubId: number, limits: UploadLimits): Limit[] {
+  const bounds = (who: string, subject: string, windows: readonly CardWindow[], message: string) =>
+    windows.map(({ max, windowMs }): Limit => ({
+      bound: { kind: `new-card:${who}:${windowMs}`, subject, max, windowMs },
+      message,
     }));
   return [
-    ...bounds('device', deviceId, limits.newCardsPerDevice),
-    ...bounds('club', String(clubId), limits.newCardsPerClub),
+    ...bounds('device', deviceId, limits.newCardsPerDevice, UPLOAD_MESSAGES.tooManyNewCards),
+    ...bounds('club', String(clubId), limits.newCardsPerClub, UPLOAD_MESSAGES.tooManyNewCardsAtClub),
   ];
-}
-
-/** The 429 for a new card past one of its windows. */
-export function tooManyNewCards(refusal: RateRefusal): TooManyRequests {
-  const byClub = refusal.bound.kind.startsWith('new-card:club:');
-  return new TooManyRequests(
-    byClub ? UPLOAD_MESSAGES.tooManyNewCardsAtClub : UPLOAD_MESSAGES.tooManyNewCards,
-    refusal.retryAfterSeconds,
-  );
 }
 
 export const storeFull = (): ServiceError => tooLarge(UPLOAD_MESSAGES.storeFull);

@@ -9,8 +9,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { comparableEmail, type AccountStore } from '../accountStore';
 import { clubOf, deviceOf } from '../clubRequest';
 import { EmailOutbox } from '../emailOutbox';
-import { ServiceError, TooManyRequests, USER_MESSAGES, badRequest } from '../errors';
-import { RateWindows, type RateRefusal } from '../rateWindows';
+import { ServiceError, USER_MESSAGES, badRequest } from '../errors';
+import { runLimited } from '../limitedActions';
+import { RateWindows } from '../rateWindows';
 import { RECOVERY_MESSAGES, codeProofBounds, codeRequestBounds } from '../recoveryBounds';
 import { RecoveryCodes, isCodeText, newCode, type CodeOwner } from '../recoveryCodes';
 import { renderRecoveryCodeMail } from '../recoveryMail';
@@ -56,9 +57,6 @@ function readExportedStore(body: unknown): ExportedStore {
   return entries;
 }
 
-const tooMany = (refusal: RateRefusal): TooManyRequests =>
-  new TooManyRequests(RECOVERY_MESSAGES.tooMany(refusal.retryAfterSeconds), refusal.retryAfterSeconds);
-
 export const appSyncRoutes: FastifyPluginAsync<{
   db: Database;
   accounts: AccountStore;
@@ -96,7 +94,7 @@ export const appSyncRoutes: FastifyPluginAsync<{
       if (code === undefined) {
         // Made before the lookup, so a known address takes no longer to answer than another.
         const fresh = await newCode();
-        const asked = rates.within(codeRequestBounds(deviceId, owner.email), at, () => {
+        runLimited(rates, codeRequestBounds(deviceId, owner.email), at, () => {
           // The app saves the typed name and address on this device first: only another device's
           // account makes the address worth mailing.
           if (!accounts.devicesOf(name, email).some((device) => device !== deviceId)) return;
@@ -104,12 +102,10 @@ export const appSyncRoutes: FastifyPluginAsync<{
           const mail = renderRecoveryCodeMail(clubOf(request).fixture.club.name, fresh.code);
           outbox.store({ recipient: email.trim(), ...mail }, at);
         });
-        if (!asked.done) throw tooMany(asked.refusal);
         return { code_sent: 1, user_message: RECOVERY_MESSAGES.codeSent };
       }
 
-      const tried = rates.within(codeProofBounds(deviceId, owner.email), at, () => undefined);
-      if (!tried.done) throw tooMany(tried.refusal);
+      runLimited(rates, codeProofBounds(deviceId, owner.email), at, () => undefined);
       if (!(await codes.prove(owner, code, at))) throw new ServiceError(403, RECOVERY_MESSAGES.wrongCode);
 
       const devices = accounts.devicesOf(name, email);

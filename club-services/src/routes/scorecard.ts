@@ -9,7 +9,8 @@ import { singleParam, type Query } from '../query';
 import type { RateWindows } from '../rateWindows';
 import { isTournamentGroup, readGroupUpload } from '../scorecardUpload';
 import type { KeptRound, SaveOutcome, ScorecardStore } from '../scorecardStore';
-import { checkCardSize, newCardBounds, tooManyNewCards, type UploadLimits } from '../uploadBounds';
+import { runLimited } from '../limitedActions';
+import { checkCardSize, newCardLimits, type UploadLimits } from '../uploadBounds';
 import { readUploadOptions } from '../uploadRevision';
 import { PRIVATE } from '../serving/answerCaching';
 
@@ -70,13 +71,9 @@ export const scorecardRoutes: FastifyPluginAsync<ScorecardRouteOptions> = async 
         scorecards.saveGroup(clubId, deviceId, course, group, options, limits.store);
       // A card's first upload is a new card, counted in the device's and the club's windows; an
       // upload refused on the way counts for nothing.
-      let outcome: SaveOutcome;
-      if (scorecards.isStored(group.guid)) outcome = save();
-      else {
-        const counted = rates.within(newCardBounds(deviceId, clubId, limits), now(), save);
-        if (!counted.done) throw tooManyNewCards(counted.refusal);
-        outcome = counted.value;
-      }
+      const outcome = scorecards.isStored(group.guid)
+        ? save()
+        : runLimited(rates, newCardLimits(deviceId, clubId, limits), now(), save);
       if (outcome.kind === 'stale') {
         reply.code(409);
         return {
